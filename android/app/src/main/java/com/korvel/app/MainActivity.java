@@ -1,5 +1,13 @@
 package com.korvel.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(KorvelNotificationsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

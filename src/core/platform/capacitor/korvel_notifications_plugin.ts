@@ -1,0 +1,22 @@
+import { registerPlugin } from '@capacitor/core';
+
+import { callPlugin } from '@/core/platform/capacitor/plugin_error';
+import type { NotificationChannel } from '@/core/platform/ports/notification_channel';
+
+/** The app's own Android plugin (android/app/.../KorvelNotificationsPlugin.java). */
+export interface KorvelNotificationsPlugin {
+  showNotification(options: { title: string; body: string }): Promise<{ shown: boolean }>;
+  areNotificationsEnabled(): Promise<{ enabled: boolean }>;
+}
+
+export const KorvelNotifications = registerPlugin<KorvelNotificationsPlugin>('KorvelNotifications');
+
+/** Foreground pushes as Android notifications, posted by the app's own plugin. */
+export class NativeNotificationChannel implements NotificationChannel {
+  async showNotification(title: string, body: string): Promise<boolean> {
+    const { shown } = await callPlugin('notification/failed', () =>
+      KorvelNotifications.showNotification({ title, body }),
+    );
+    return shown === true;
+  }
+}

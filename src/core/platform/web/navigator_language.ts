@@ -1,0 +1,12 @@
+import type { DeviceLanguage } from '@/core/platform/ports/device_language';
+
+export class NavigatorLanguage implements DeviceLanguage {
+  async languageCode(): Promise<string> {
+    return languageCodeOf(navigator.language);
+  }
+}
+
+/** "fr-MA" gives "fr"; "AR" gives "ar". */
+export function languageCodeOf(tag: string): string {
+  return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+}

@@ -1,0 +1,43 @@
+import type { DevicePorts } from '@/core/platform/ports/device_ports';
+import { FileInputPhotoPicker } from '@/core/platform/web/file_input_photo_picker';
+import { htmlAudioPlayerFactory } from '@/core/platform/web/html_audio_player';
+import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
+import { MediaRecorderRecorder } from '@/core/platform/web/media_recorder';
+import { MemoryTempFiles } from '@/core/platform/web/memory_temp_files';
+import { NavigatorClipboard } from '@/core/platform/web/navigator_clipboard';
+import { NavigatorLanguage } from '@/core/platform/web/navigator_language';
+import { VisibilityLifecycle } from '@/core/platform/web/visibility_lifecycle';
+import { WebContacts } from '@/core/platform/web/web_contacts';
+import { WebDeviceAuth } from '@/core/platform/web/web_device_auth';
+import { WebNotificationChannel } from '@/core/platform/web/web_notification_channel';
+import { WebOtpSmsRetriever } from '@/core/platform/web/web_otp_sms_retriever';
+import { WebPermissions } from '@/core/platform/web/web_permissions';
+import { WebSystemUi } from '@/core/platform/web/web_system_ui';
+import { WindowLinks } from '@/core/platform/web/window_links';
+
+/** The browser's device ports, with the scripted parts typed as themselves for the test hooks. */
+export interface WebDevicePorts extends DevicePorts {
+  readonly deviceAuth: WebDeviceAuth;
+  readonly lifecycle: VisibilityLifecycle;
+}
+
+export function createWebDevice(): WebDevicePorts {
+  const tempFiles = new MemoryTempFiles();
+  return {
+    keyValueStore: new LocalStorageKeyValueStore(),
+    deviceAuth: new WebDeviceAuth(),
+    photos: new FileInputPhotoPicker(),
+    contacts: new WebContacts(),
+    recorder: new MediaRecorderRecorder(tempFiles),
+    audio: htmlAudioPlayerFactory,
+    permissions: new WebPermissions(),
+    links: new WindowLinks(),
+    smsRetriever: new WebOtpSmsRetriever(),
+    lifecycle: new VisibilityLifecycle(),
+    notificationChannel: new WebNotificationChannel(),
+    systemUi: new WebSystemUi(),
+    clipboard: new NavigatorClipboard(),
+    tempFiles,
+    deviceLanguage: new NavigatorLanguage(),
+  };
+}

@@ -1,0 +1,8 @@
+import type { SystemUi } from '@/core/platform/ports/system_ui';
+
+/** A browser page has no status bar to style and cannot hold the orientation: nothing to do. */
+export class WebSystemUi implements SystemUi {
+  async setStatusBar(): Promise<void> {}
+
+  async lockPortrait(): Promise<void> {}
+}

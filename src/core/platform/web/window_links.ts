@@ -1,0 +1,17 @@
+import type { Links } from '@/core/platform/ports/links';
+import { externalUrl } from '@/core/platform/web/external_url';
+
+/**
+ * Opens addresses in a new browser tab, cut off from this page ("noopener"). With "noopener" the
+ * browser does not tell whether a blocker stopped the tab, so a valid address answers true.
+ */
+export class WindowLinks implements Links {
+  constructor(private readonly target: Pick<Window, 'open'> = window) {}
+
+  async open(address: string): Promise<boolean> {
+    const url = externalUrl(address);
+    if (!url) return false;
+    this.target.open(url.href, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+}
