@@ -15,5 +15,6 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     passWithNoTests: true,
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });
