@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
+import type { FirebaseApp } from 'firebase/app';
+import { CustomProvider, initializeAppCheck, ReCaptchaV3Provider } from 'firebase/app-check';
+
+import type { AppCheckPort } from '@/core/platform/ports/app_check';
+import { PlatformError } from '@/core/platform/ports/platform_error';
+
+import { withPlatformErrors } from './auth_errors';
+
+const APP_CHECK_FALLBACK_CODE = 'app-check/unknown';
+/** Used when the native layer does not tell when its token runs out. */
+const NATIVE_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
+type AppCheckProvider = CustomProvider | ReCaptchaV3Provider;
+
+export interface AppCheckSettings {
+  /** The reCAPTCHA v3 site key of the web app; a browser cannot attest itself without it. */
+  readonly recaptchaSiteKey?: string;
+}
+
+/** On the phone the plugin attests with Play Integrity and hands its tokens to the JS SDK. */
+async function nativeProvider(): Promise<AppCheckProvider> {
+  await FirebaseAppCheck.initialize({ isTokenAutoRefreshEnabled: true });
+  return new CustomProvider({
+    getToken: async () => {
+      const { token, expireTimeMillis } = await FirebaseAppCheck.getToken();
+      return { token, expireTimeMillis: expireTimeMillis ?? Date.now() + NATIVE_TOKEN_LIFETIME_MS };
+    },
+  });
+}
+
+function webProvider(settings: AppCheckSettings): AppCheckProvider {
+  if (!settings.recaptchaSiteKey) {
+    throw new PlatformError('app-check/missing-site-key', 'No reCAPTCHA site key is set.');
+  }
+  return new ReCaptchaV3Provider(settings.recaptchaSiteKey);
+}
+
+export function createFirebaseAppCheck(
+  app: FirebaseApp,
+  settings: AppCheckSettings = {},
+): AppCheckPort {
+  const port = {
+    activate: () =>
+      withPlatformErrors(APP_CHECK_FALLBACK_CODE, async () => {
+        const provider = Capacitor.isNativePlatform()
+          ? await nativeProvider()
+          : webProvider(settings);
+        initializeAppCheck(app, { provider, isTokenAutoRefreshEnabled: true });
+      }),
+  } satisfies AppCheckPort;
+  return port;
+}
