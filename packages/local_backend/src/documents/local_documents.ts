@@ -1,0 +1,354 @@
+import {
+  type CollectionReference,
+  doc,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  documentSnapshot,
+  type DocumentsPort,
+  type GetOptions,
+  type Query,
+  query,
+  queryDocumentSnapshot,
+  type QuerySnapshot,
+  querySnapshot,
+  type SetOptions,
+  type SnapshotMetadata,
+  type Unsubscribe,
+  type UpdateData,
+  type WriteBatch,
+} from '@/core/platform/ports/documents';
+import { PlatformError } from '@/core/platform/ports/platform_error';
+
+import { BASE_RULES } from './base_rules';
+import { type DocumentChange, type DocumentStore, parentPath } from './document_store';
+import type { DocumentWrite } from './mutations';
+import { runQuery, type StoredDocument } from './query_engine';
+import { type Caller, type Operation, type RuleSet, rulesFor } from './rules';
+import { encodeMap } from './values';
+
+type Target = Query | CollectionReference;
+
+export interface LocalDocumentsOptions {
+  /** The signed-in user, asked at every operation; null when nobody is signed in. */
+  readonly caller?: () => Caller | null;
+  /** Access rules; null for the backend's own access, past every rule. */
+  readonly rules?: RuleSet | null;
+}
+
+const FROM_SERVER: SnapshotMetadata = { fromCache: false, hasPendingWrites: false };
+const FROM_CACHE: SnapshotMetadata = { fromCache: true, hasPendingWrites: false };
+
+function asQuery(target: Target): Query {
+  return target.type === 'query' ? target : query(target);
+}
+
+function denied(what: string): PlatformError {
+  return new PlatformError('permission-denied', `Missing or insufficient permissions (${what}).`);
+}
+
+function offline(): PlatformError {
+  return new PlatformError('unavailable', 'Failed to reach the backend: the client is offline.');
+}
+
+function operationOf({ before, after }: DocumentChange): Operation {
+  if (after === undefined) return 'delete';
+  return before === undefined ? 'create' : 'update';
+}
+
+/**
+ * One client of the embedded database, implementing the documents port: it reads and writes
+ * through the access rules as its caller, keeps its own copy of what it has seen for cache
+ * reads, and can be switched offline to test server-only reads.
+ */
+export class LocalDocuments implements DocumentsPort {
+  private readonly caller: () => Caller | null;
+  private readonly rules: RuleSet | null;
+  /** What this client has seen: data, or null for a document it saw missing. */
+  private readonly cache = new Map<string, DocumentData | null>();
+  private online = true;
+
+  constructor(
+    private readonly store: DocumentStore,
+    options: LocalDocumentsOptions = {},
+  ) {
+    this.caller = options.caller ?? (() => null);
+    this.rules = options.rules === undefined ? BASE_RULES : options.rules;
+  }
+
+  /**
+   * Offline, "server" reads and counts fail "unavailable" and default reads answer from this
+   * client's copy; writes and live listeners go on as if the connection held.
+   */
+  setOnline(online: boolean): void {
+    this.online = online;
+  }
+
+  async getDoc(ref: DocumentReference, options: GetOptions = {}): Promise<DocumentSnapshot> {
+    await Promise.resolve();
+    if (this.readsCache(options)) return this.cachedDoc(ref);
+    return documentSnapshot(ref, this.serverDoc(ref), FROM_SERVER);
+  }
+
+  async getDocs(target: Target, options: GetOptions = {}): Promise<QuerySnapshot> {
+    await Promise.resolve();
+    const wanted = asQuery(target);
+    if (this.readsCache(options)) return this.snapshotOf(this.cachedResults(wanted), FROM_CACHE);
+    return this.snapshotOf(this.serverResults(wanted), FROM_SERVER);
+  }
+
+  async getCount(target: Target): Promise<number> {
+    await Promise.resolve();
+    if (!this.online) throw offline();
+    const wanted = asQuery(target);
+    this.checkQuery(wanted);
+    return runQuery(this.store.list(wanted.collection.path), wanted).length;
+  }
+
+  setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.writeBatch().set(ref, data, options).commit();
+  }
+
+  updateDoc(ref: DocumentReference, data: UpdateData): Promise<void> {
+    return this.writeBatch().update(ref, data).commit();
+  }
+
+  deleteDoc(ref: DocumentReference): Promise<void> {
+    return this.writeBatch().delete(ref).commit();
+  }
+
+  writeBatch(): WriteBatch {
+    return new LocalWriteBatch((writes) => this.commit(writes));
+  }
+
+  onSnapshot(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: PlatformError) => void,
+  ): Unsubscribe;
+  onSnapshot(
+    target: Target,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: PlatformError) => void,
+  ): Unsubscribe;
+  onSnapshot(
+    target: DocumentReference | Target,
+    onNext: ((snapshot: DocumentSnapshot) => void) & ((snapshot: QuerySnapshot) => void),
+    onError?: (error: PlatformError) => void,
+  ): Unsubscribe {
+    const listener =
+      target.type === 'document'
+        ? this.followDoc(target, onNext)
+        : this.followQuery(asQuery(target), onNext);
+    return listener(onError);
+  }
+
+  // ---- reads ----------------------------------------------------------------------------------
+
+  private readsCache({ source = 'default' }: GetOptions): boolean {
+    if (source === 'server' && !this.online) throw offline();
+    return source === 'cache' || (source === 'default' && !this.online);
+  }
+
+  private cachedDoc(ref: DocumentReference): DocumentSnapshot {
+    const data = this.cache.get(ref.path);
+    if (data === undefined) {
+      throw new PlatformError('unavailable', `Failed to get document from cache: ${ref.path}`);
+    }
+    return documentSnapshot(ref, data ?? undefined, FROM_CACHE);
+  }
+
+  private cachedResults(wanted: Query): StoredDocument[] {
+    const documents = [...this.cache]
+      .filter(([path, data]) => data !== null && parentPath(path) === wanted.collection.path)
+      .map(([path, data]) => ({ path, id: doc(path).id, data: data ?? {} }));
+    return runQuery(documents, wanted);
+  }
+
+  /** The document as the backend has it, after the read rule; remembered for cache reads. */
+  private serverDoc(ref: DocumentReference): DocumentData | undefined {
+    const data = this.store.read(ref.path);
+    this.checkDocument('read', { path: ref.path, before: data, after: undefined });
+    this.cache.set(ref.path, data ?? null);
+    return data;
+  }
+
+  private serverResults(wanted: Query): StoredDocument[] {
+    this.checkQuery(wanted);
+    const results = runQuery(this.store.list(wanted.collection.path), wanted);
+    results.forEach(({ path, data }) => this.cache.set(path, data));
+    return results;
+  }
+
+  private snapshotOf(
+    results: readonly StoredDocument[],
+    metadata: SnapshotMetadata,
+  ): QuerySnapshot {
+    return querySnapshot(
+      results.map(({ path, data }) => queryDocumentSnapshot(doc(path), data, metadata)),
+      metadata,
+    );
+  }
+
+  // ---- writes ---------------------------------------------------------------------------------
+
+  private async commit(writes: readonly DocumentWrite[]): Promise<void> {
+    await Promise.resolve();
+    const committed: DocumentChange[] = [];
+    await this.store.commit(writes, (change) => {
+      this.checkDocument(operationOf(change), change);
+      committed.push(change);
+    });
+    committed.forEach(({ path, after }) => this.cache.set(path, after ?? null));
+  }
+
+  // ---- live listeners -------------------------------------------------------------------------
+
+  private followDoc(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+  ): (onError?: (error: PlatformError) => void) => Unsubscribe {
+    return this.follow(
+      (path) => path === ref.path,
+      () => {
+        const data = this.serverDoc(ref);
+        const key = JSON.stringify(data === undefined ? null : encodeMap(data));
+        return { key, snapshot: () => documentSnapshot(ref, data, FROM_SERVER) };
+      },
+      onNext,
+    );
+  }
+
+  private followQuery(
+    wanted: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+  ): (onError?: (error: PlatformError) => void) => Unsubscribe {
+    return this.follow(
+      (path) => parentPath(path) === wanted.collection.path,
+      () => {
+        const results = this.serverResults(wanted);
+        const key = JSON.stringify(results.map(({ path, data }) => [path, encodeMap(data)]));
+        return { key, snapshot: () => this.snapshotOf(results, FROM_SERVER) };
+      },
+      onNext,
+    );
+  }
+
+  /**
+   * A listener: the first state soon after it starts, then one state per commit that touches
+   * a relevant path and changes what it sees. A refusal ends it through `onError`.
+   */
+  private follow<S>(
+    touches: (path: string) => boolean,
+    evaluate: () => { key: string; snapshot: () => S },
+    onNext: (snapshot: S) => void,
+  ): (onError?: (error: PlatformError) => void) => Unsubscribe {
+    return (onError) => {
+      let active = true;
+      let lastKey: string | null = null;
+      const run = () => {
+        if (!active) return;
+        try {
+          const { key, snapshot } = evaluate();
+          if (key === lastKey) return;
+          lastKey = key;
+          onNext(snapshot());
+        } catch (error) {
+          stop();
+          onError?.(
+            error instanceof PlatformError ? error : new PlatformError('unknown', String(error)),
+          );
+        }
+      };
+      const unsubscribe = this.store.onChange((paths) => {
+        if (paths.some(touches)) queueMicrotask(run);
+      });
+      const stop = () => {
+        active = false;
+        unsubscribe();
+      };
+      queueMicrotask(run);
+      return stop;
+    };
+  }
+
+  // ---- rules ----------------------------------------------------------------------------------
+
+  private requestBase() {
+    const caller = this.caller();
+    const callerUser = caller === null ? null : (this.store.read(`users/${caller.uid}`) ?? null);
+    return { caller, callerUser };
+  }
+
+  private checkDocument(operation: Operation, { path, before, after }: DocumentChange): void {
+    if (this.rules === null) return;
+    const condition = rulesFor(this.rules, parentPath(path))?.[operation];
+    const allowed = condition?.allowsDocument({
+      ...this.requestBase(),
+      id: doc(path).id,
+      path,
+      existing: before ?? null,
+      incoming: after ?? null,
+    });
+    if (allowed !== true) throw denied(`${operation} ${path}`);
+  }
+
+  private checkQuery(wanted: Query): void {
+    if (this.rules === null) return;
+    const condition = rulesFor(this.rules, wanted.collection.path)?.read;
+    if (condition?.allowsQuery({ ...this.requestBase(), query: wanted }) !== true) {
+      throw denied(`list ${wanted.collection.path}`);
+    }
+  }
+}
+
+class LocalWriteBatch implements WriteBatch {
+  private readonly writes: DocumentWrite[] = [];
+  private committed = false;
+
+  constructor(private readonly run: (writes: readonly DocumentWrite[]) => Promise<void>) {}
+
+  set(ref: DocumentReference, data: DocumentData, options: SetOptions = {}): WriteBatch {
+    return this.add({ kind: 'set', path: ref.path, data, merge: options.merge === true });
+  }
+
+  update(ref: DocumentReference, data: UpdateData): WriteBatch {
+    return this.add({ kind: 'update', path: ref.path, data });
+  }
+
+  delete(ref: DocumentReference): WriteBatch {
+    return this.add({ kind: 'delete', path: ref.path });
+  }
+
+  commit(): Promise<void> {
+    if (this.committed) {
+      return Promise.reject(
+        new PlatformError('failed-precondition', 'The batch was already committed'),
+      );
+    }
+    this.committed = true;
+    return this.run(this.writes);
+  }
+
+  private add(write: DocumentWrite): WriteBatch {
+    if (this.committed) {
+      throw new PlatformError('failed-precondition', 'The batch was already committed');
+    }
+    this.writes.push(write);
+    return this;
+  }
+}
+
+/** The store as a client signed in as `caller`, through the access rules (default: the base rules). */
+export function createLocalDocuments(
+  store: DocumentStore,
+  caller: () => Caller | null,
+  rules: RuleSet = BASE_RULES,
+): LocalDocuments {
+  return new LocalDocuments(store, { caller, rules });
+}
+
+/** The backend's own access past every rule: function stand-ins, seeding and the back office. */
+export function createAdminDocuments(store: DocumentStore): LocalDocuments {
+  return new LocalDocuments(store, { rules: null });
+}

@@ -1,0 +1,19 @@
+import { FirestoreError } from 'firebase/firestore';
+
+import { PlatformError } from '@/core/platform/ports/platform_error';
+
+/** The SDK's error as the port's: Firestore's codes are already the port's codes. */
+export function toDocumentsError(error: unknown): PlatformError {
+  if (error instanceof PlatformError) return error;
+  if (error instanceof FirestoreError) return new PlatformError(error.code, error.message, error);
+  const message = error instanceof Error ? error.message : String(error);
+  return new PlatformError('unknown', message, error);
+}
+
+export async function withDocumentsErrors<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toDocumentsError(error);
+  }
+}
