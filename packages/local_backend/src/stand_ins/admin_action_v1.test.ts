@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { AuthUser } from '@/core/platform/ports/auth';
+import type { PlatformError } from '@/core/platform/ports/platform_error';
+import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
+import { AdminActionApi } from '@/core/utils/admin_action_api';
+
+import type { IdTokenClaims } from '../auth/id_tokens';
+import { DocumentStore } from '../documents/document_store';
+import { LocalFunctions } from '../functions/local_functions';
+import { ADMIN_ACTION_V1, registerAdminActionV1 } from './admin_action_v1';
+
+function claimsOf(uid: string): IdTokenClaims {
+  return {
+    aud: 'korvel',
+    uid,
+    iat: 0,
+    exp: 0,
+    email_verified: false,
+    firebase: { sign_in_provider: 'phone' },
+  };
+}
+
+/** The stand-in on an in-memory store; `signIn` changes who calls, null for nobody. */
+async function backend() {
+  const store = await DocumentStore.open({ memoryOnly: true });
+  let caller: string | null = 'u1';
+  const functions = new LocalFunctions(
+    {
+      getIdToken: () => Promise.resolve(caller === null ? null : `token-${caller}`),
+      verifyIdToken: (token) => Promise.resolve(claimsOf(token.slice('token-'.length))),
+    },
+    {},
+  );
+  registerAdminActionV1(functions, { store });
+  const seedPrepayment = (id: string, data: Record<string, unknown>) =>
+    store.commit([
+      {
+        kind: 'set',
+        path: `prepayments/${id}`,
+        data: { id, user_id: 'u1', status: 'pending', ...data },
+        merge: false,
+      },
+    ]);
+  return {
+    store,
+    functions,
+    seedPrepayment,
+    signIn: (uid: string | null) => {
+      caller = uid;
+    },
+    call: (data: unknown) => functions.port.call(ADMIN_ACTION_V1, data),
+  };
+}
+
+const deleteP1 = {
+  action: 'deletePrepayment',
+  recordId: 'p1',
+  expectedActorUid: 'u1',
+  requestId: 'r1',
+};
+
+describe('adminActionV1 stand-in', () => {
+  it.each(['pending', 'rejected'])('deletes the caller\'s own "%s" prepayment', async (status) => {
+    const local = await backend();
+    await local.seedPrepayment('p1', { status });
+
+    const answer = await local.call(deleteP1);
+
+    expect(answer).toEqual({ ok: true, action: 'deletePrepayment', recordId: 'p1' });
+    expect(local.store.read('prepayments/p1')).toBeUndefined();
+  });
+
+  it('answers a repeated request id with its first answer and does not act again', async () => {
+    const local = await backend();
+    await local.seedPrepayment('p1', {});
+    const first = await local.call(deleteP1);
+    await local.seedPrepayment('p1', { status: 'rejected' });
+
+    await expect(local.call(deleteP1)).resolves.toEqual(first);
+    expect(local.store.read('prepayments/p1')).toMatchObject({ status: 'rejected' });
+  });
+
+  it.each<[string, Record<string, unknown>, string, (string | null)?]>([
+    ['nobody is signed in', deleteP1, 'functions/unauthenticated', null],
+    [
+      'the command was made for another account',
+      { ...deleteP1, expectedActorUid: 'u2' },
+      'functions/permission-denied',
+    ],
+    [
+      "the prepayment is another account's",
+      { ...deleteP1, recordId: 'theirs' },
+      'functions/permission-denied',
+    ],
+    [
+      'the prepayment is approved',
+      { ...deleteP1, recordId: 'approved' },
+      'functions/failed-precondition',
+    ],
+    [
+      'the prepayment is completed',
+      { ...deleteP1, recordId: 'completed' },
+      'functions/failed-precondition',
+    ],
+    ['the prepayment does not exist', { ...deleteP1, recordId: 'gone' }, 'functions/not-found'],
+    ['the action is unknown', { ...deleteP1, action: 'setBalance' }, 'functions/invalid-argument'],
+    [
+      'the record id is missing',
+      { ...deleteP1, recordId: undefined },
+      'functions/invalid-argument',
+    ],
+    ['the record id is a path', { ...deleteP1, recordId: 'p1/x' }, 'functions/invalid-argument'],
+    ['the request id is empty', { ...deleteP1, requestId: '' }, 'functions/invalid-argument'],
+  ])('refuses when %s, and deletes nothing', async (_case, data, code, caller = 'u1') => {
+    const local = await backend();
+    await local.seedPrepayment('p1', {});
+    await local.seedPrepayment('theirs', { user_id: 'u2' });
+    await local.seedPrepayment('approved', { status: 'approved' });
+    await local.seedPrepayment('completed', { status: 'completed' });
+    local.signIn(caller);
+
+    await expect(local.call(data)).rejects.toMatchObject({ code } satisfies Partial<PlatformError>);
+    expect(local.store.read('prepayments/p1')).toBeDefined();
+  });
+
+  it('refuses a request id already used for another record', async () => {
+    const local = await backend();
+    await local.seedPrepayment('p1', {});
+    await local.seedPrepayment('p2', {});
+    await local.call(deleteP1);
+
+    await expect(local.call({ ...deleteP1, recordId: 'p2' })).rejects.toMatchObject({
+      code: 'functions/invalid-argument',
+    });
+    expect(local.store.read('prepayments/p2')).toBeDefined();
+  });
+
+  describe("behind the app's back-office client", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      window.localStorage.clear();
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('completes a deletion whose first answer was lost, by its request id', async () => {
+      const local = await backend();
+      await local.seedPrepayment('p1', {});
+      const api = new AdminActionApi({
+        auth: { currentUser: () => ({ uid: 'u1' }) as AuthUser },
+        functions: local.functions.port,
+        keyValueStore: new LocalStorageKeyValueStore(),
+      });
+      local.functions.setBehaviour(ADMIN_ACTION_V1, { delayMs: 130_000 });
+
+      const lost = expect(api.run('deletePrepayment', { recordId: 'p1' })).rejects.toMatchObject({
+        code: 'functions/deadline-exceeded',
+      });
+      await vi.advanceTimersByTimeAsync(120_000);
+      await lost;
+      expect(local.store.read('prepayments/p1')).toBeUndefined();
+
+      local.functions.setBehaviour(ADMIN_ACTION_V1, null);
+      await expect(api.run('deletePrepayment', { recordId: 'p1' })).resolves.toEqual({
+        ok: true,
+        action: 'deletePrepayment',
+        recordId: 'p1',
+      });
+    });
+  });
+});
