@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+
+import type { DocumentsPort, UpdateData } from '@/core/platform/ports/documents';
+
+import { accountLanguageWriter } from './account_language_writer';
+
+describe('accountLanguageWriter', () => {
+  it.each([
+    ['merchant-1', [['users/merchant-1', { preferredLanguage: 'fr' }]]],
+    ['', []],
+    [null, []],
+  ])('for the account %j writes %j', async (accountId, expected) => {
+    const writes: [string, UpdateData][] = [];
+    const documents: Pick<DocumentsPort, 'updateDoc'> = {
+      updateDoc: async (ref, data) => void writes.push([ref.path, data]),
+    };
+    await accountLanguageWriter(documents, () => accountId)('fr');
+    expect(writes).toEqual(expected);
+  });
+});
