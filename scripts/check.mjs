@@ -18,6 +18,10 @@ const steps = [
   },
   { name: 'production build', command: ['npx', 'vite', 'build'] },
   {
+    name: 'Firebase build without the embedded backend',
+    command: ['node', 'scripts/check_firebase_build.mjs'],
+  },
+  {
     name: 'browser tests',
     report: `${reports}/e2e.json`,
     command: ['npx', 'vitest', 'run', '--config', 'vitest.e2e.config.ts'],
