@@ -1,0 +1,114 @@
+import type { AuthUser } from '@/core/platform/ports/auth';
+import {
+  collection,
+  deleteField,
+  doc,
+  type DocumentsPort,
+  serverTimestamp,
+} from '@/core/platform/ports/documents';
+import { Timestamp } from '@/core/platform/ports/timestamp';
+
+import type { LocalAuthDev } from '../auth';
+import type { LocalFunctions } from '../functions';
+import type { LocalCrashReports } from '../local_crash_reports';
+import type { LocalMessaging } from '../messaging';
+import type { DevOutbox } from '../outbox';
+import { reviewedAccountRecord } from '../seed';
+import type { BackOfficeAccount, BackOfficeApi, BackOfficePush } from './back_office_api';
+import { nestFieldPaths } from './field_paths';
+
+/** The topic every installation of the app subscribes to. */
+const ALL_USERS_TOPIC = 'allUsers';
+
+export interface BackOfficeParts {
+  /** The backend's own access, past the rules. */
+  readonly documents: DocumentsPort;
+  readonly auth: LocalAuthDev;
+  readonly outbox: DevOutbox;
+  readonly messaging: LocalMessaging;
+  readonly functions: Pick<LocalFunctions<unknown>, 'setBehaviour'>;
+  readonly crashReports: LocalCrashReports;
+  readonly now: () => number;
+}
+
+function pushTarget(push: BackOfficePush) {
+  return push.token !== undefined
+    ? { token: push.token }
+    : { topic: push.topic ?? ALL_USERS_TOPIC };
+}
+
+/** The back-office API over the embedded backend's parts. */
+export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
+  const { documents, auth, outbox, messaging } = parts;
+
+  const createAccount = async (account: BackOfficeAccount): Promise<string> => {
+    const user: AuthUser = await auth.createUser({
+      uid: account.uid,
+      email: account.email ?? null,
+      password: account.password ?? null,
+      phoneNumber: account.phoneNumber ?? null,
+      displayName: account.displayName ?? null,
+      emailVerified: true,
+    });
+    if (account.record) {
+      const createdAt = Timestamp.fromMillis(parts.now());
+      const record = reviewedAccountRecord(user.uid, user.email, createdAt, account.record);
+      await documents.setDoc(doc('users', user.uid), record);
+    }
+    return user.uid;
+  };
+
+  return {
+    values: {
+      timestamp: (milliseconds) => Timestamp.fromMillis(milliseconds),
+      serverTimestamp,
+      deleteField,
+    },
+
+    getDoc: async (path) => (await documents.getDoc(doc(path))).data() ?? null,
+    listCollection: async (path) =>
+      (await documents.getDocs(collection(path))).docs.map((snapshot) => ({
+        id: snapshot.id,
+        path: snapshot.ref.path,
+        data: snapshot.data(),
+      })),
+    setDoc: (path, data) => documents.setDoc(doc(path), data),
+    setFields: async (path, fields) => {
+      const ref = doc(path);
+      if ((await documents.getDoc(ref)).exists()) await documents.updateDoc(ref, fields);
+      else await documents.setDoc(ref, nestFieldPaths(fields));
+    },
+    deleteDoc: (path) => documents.deleteDoc(doc(path)),
+    watchDoc: (path, listener) =>
+      documents.onSnapshot(doc(path), (snapshot) => {
+        listener(snapshot.data() ?? null);
+      }),
+
+    outbox: () => outbox.list(),
+    latestSmsCode: (phoneNumber) => outbox.latest(phoneNumber, 'sms')?.code ?? null,
+    latestMail: (email) => outbox.latest(email.trim().toLowerCase(), 'mail'),
+    watchOutbox: (listener) => outbox.subscribe(listener),
+
+    pushMessage: (push) =>
+      messaging.send({
+        target: pushTarget(push),
+        message: { title: push.title ?? null, body: push.body ?? null, data: push.data ?? {} },
+        opened: push.opened ?? false,
+      }),
+
+    setFunctionBehaviour: (name, behaviour) => {
+      parts.functions.setBehaviour(name, behaviour);
+    },
+
+    answerGoogleChooser: (email) => {
+      auth.setGoogleAccountChooser((accounts) =>
+        Promise.resolve(accounts.find((account) => account.email === email) ?? null),
+      );
+    },
+    createAccount,
+    users: () => auth.users(),
+    setUserDisabled: (uid, disabled) => auth.setUserDisabled(uid, disabled),
+
+    crashReports: () => parts.crashReports.records,
+  };
+}

@@ -1,0 +1,64 @@
+import { doc, type DocumentsPort } from '@/core/platform/ports/documents';
+import { Timestamp } from '@/core/platform/ports/timestamp';
+
+import type { LocalAuthDev } from '../auth';
+import { type SeedAccount, seedAccounts, seedUserRecord } from './seed_accounts';
+import { seedCatalogues } from './seed_catalogues';
+import { seedDeliveries } from './seed_deliveries';
+import type { SeedDocument } from './seed_document';
+import { seedPaymentMethods } from './seed_payment_methods';
+import { seedSettings } from './seed_settings';
+
+/** Written with the seed in one commit: its presence means the seed is complete. */
+export const SEED_MARKER_PATH = 'local_backend/seed';
+
+export interface SeedTargets {
+  /** The backend's own access, past the rules. */
+  readonly documents: DocumentsPort;
+  readonly auth: LocalAuthDev;
+  readonly password: string;
+  readonly now: () => number;
+}
+
+async function createAccount(auth: LocalAuthDev, account: SeedAccount, password: string) {
+  // A start that stopped after the accounts but before the documents leaves them behind.
+  if (auth.users().some((user) => user.uid === account.uid)) return;
+  await auth.createUser({
+    uid: account.uid,
+    email: account.email,
+    password,
+    phoneNumber: account.phoneNumber ?? null,
+    emailVerified: true,
+  });
+}
+
+function accountDocuments(createdAt: Timestamp): SeedDocument[] {
+  return seedAccounts.map((account) => ({
+    path: `users/${account.uid}`,
+    data: seedUserRecord(account, createdAt),
+  }));
+}
+
+/**
+ * Writes the seed data on the first start of a database: the accounts, then every document
+ * together with the marker. Answers whether it seeded; a later start finds the marker and
+ * leaves whatever the back office changed since.
+ */
+export async function seedOnFirstStart(targets: SeedTargets): Promise<boolean> {
+  const { documents, auth, password, now } = targets;
+  if ((await documents.getDoc(doc(SEED_MARKER_PATH))).exists()) return false;
+  for (const account of seedAccounts) await createAccount(auth, account, password);
+  const seededAt = Timestamp.fromMillis(now());
+  const batch = documents.writeBatch();
+  const seed = [
+    ...seedSettings,
+    ...seedCatalogues,
+    ...seedDeliveries,
+    ...seedPaymentMethods,
+    ...accountDocuments(seededAt),
+  ];
+  seed.forEach(({ path, data }) => batch.set(doc(path), { ...data }));
+  batch.set(doc(SEED_MARKER_PATH), { seededAt });
+  await batch.commit();
+  return true;
+}
