@@ -7,6 +7,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    ...(process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
   test: {
@@ -15,6 +16,17 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     passWithNoTests: true,
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // Ionic's React wrappers pick their Node build unless told they run in a browser, and that
+    // build never hands props or events to the web components.
+    server: {
+      deps: {
+        inline: [
+          '@material/material-color-utilities',
+          '@ionic/react',
+          '@stencil/react-output-target',
+          '@lit/react',
+        ],
+      },
+    },
   },
 });

@@ -98,7 +98,8 @@ function PositionSlider({ state, onSeek }: PositionSliderProps): ReactElement {
       value={Math.min(Math.max(state.positionMs, 0), max)}
       disabled={state.loading || state.error !== null}
       aria-label={formatPlaybackTime(state.positionMs)}
-      onIonInput={(event) => {
+      // ionInput also fires when the position prop moves; ionChange only for the user's drag.
+      onIonChange={(event) => {
         const { value } = event.detail;
         if (typeof value === 'number') onSeek(value);
       }}
