@@ -3,13 +3,24 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+/** The app, plus the development pages wherever the embedded backend is built in. */
+function pageEntries(): Record<string, string> {
+  const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
+  if (process.env.VITE_BACKEND === 'firebase') return { main: page('index') };
+  return { main: page('index'), backoffice: page('backoffice') };
+}
+
 export default defineConfig({
   plugins: [react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     ...(process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: pageEntries() },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
