@@ -11,7 +11,7 @@ import {
   DocumentStore,
   type LocalDocuments,
 } from './documents';
-import { createLocalFiles, type LocalFiles, type StoredObject } from './files';
+import { createLocalFiles, type LocalFiles, STORAGE_RULES, type StoredObject } from './files';
 import { createLocalFunctions, type LocalFunctions } from './functions';
 import { LocalAppCheck } from './local_app_check';
 import { LocalCrashReports } from './local_crash_reports';
@@ -107,6 +107,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const adminDocuments = createAdminDocuments(store);
   const files = createLocalFiles(await open<StoredObject>('files'), {
     currentUid: () => auth.currentUid(),
+    rule: STORAGE_RULES,
     now,
   });
   const messaging = createLocalMessaging(await open<MessagingRecord>('messaging'));

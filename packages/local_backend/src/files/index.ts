@@ -10,6 +10,7 @@ export {
   type LocalFilesOptions,
   SIGNED_IN_RULE,
 } from './local_files';
+export { STORAGE_RULES } from './storage_rules';
 export type { StoredObject } from './stored_object';
 
 /** The embedded bucket on its own persistent map (for example "korvel-files"). */
