@@ -1,6 +1,7 @@
 import { registerAdminActionV1 } from './admin_action_v1';
 import { registerClientEventV1 } from './client_event_v1';
 import { registerOptimizeAttachmentV1 } from './optimize_attachment_v1';
+import { registerPhoneSignInAvailability } from './phone_sign_in_availability';
 import type { StandInDeps, StandInRegistration, StandInRegistry } from './stand_in_admin';
 
 export type {
@@ -23,6 +24,9 @@ const standInRegistrations: readonly StandInRegistration[] = [
   },
   (registry) => {
     registerOptimizeAttachmentV1(registry);
+  },
+  (registry) => {
+    registerPhoneSignInAvailability(registry);
   },
 ];
 
