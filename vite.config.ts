@@ -7,7 +7,7 @@ import { defineConfig } from 'vitest/config';
 function pageEntries(): Record<string, string> {
   const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
   if (process.env.VITE_BACKEND === 'firebase') return { main: page('index') };
-  return { main: page('index'), backoffice: page('backoffice') };
+  return { main: page('index'), backoffice: page('backoffice'), showcase: page('showcase') };
 }
 
 export default defineConfig({

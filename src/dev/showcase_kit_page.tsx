@@ -1,0 +1,24 @@
+import { IonPage } from '@ionic/react';
+import { KorPage } from 'korvel_design';
+import type { ReactElement } from 'react';
+
+import type { Platform } from '@/core/platform/platform';
+
+import { ShowcasePhoneForm } from './showcase_phone_form';
+import { ShowcasePhotoSlot } from './showcase_photo_slot';
+
+export interface ShowcaseKitPageProps {
+  readonly platform: Platform;
+}
+
+/** The screen kit's parts, as a form of the app uses them. */
+export function ShowcaseKitPage({ platform }: ShowcaseKitPageProps): ReactElement {
+  return (
+    <IonPage>
+      <KorPage>
+        <ShowcasePhoneForm />
+        <ShowcasePhotoSlot backend={platform.backend} photos={platform.device.photos} />
+      </KorPage>
+    </IonPage>
+  );
+}
