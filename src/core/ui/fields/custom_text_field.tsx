@@ -6,7 +6,6 @@ import { KorAction, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
-import { isRightToLeft } from '@/core/localization/translation_direction';
 
 import { textFieldTransform, textFieldValidator } from './custom_text_field_rules';
 import type { InputFilter } from './input_filters';
@@ -82,15 +81,16 @@ interface LeadingBoxProps {
   readonly children: ReactNode;
 }
 
-/** The leading element's box; a phone field's stays at the left edge in both directions. */
+/**
+ * The leading element's box. A phone field is laid out left to right in every language, so its
+ * start slot keeps the country code at the left edge.
+ */
 function LeadingBox({ isPhone, children }: LeadingBoxProps): ReactElement | null {
-  const rightToLeft = isRightToLeft(useLanguageCode());
   if (children === undefined || children === null) return null;
-  const slot = isPhone && rightToLeft ? 'end' : 'start';
   const size = isPhone ? 'phone' : 'other';
   return (
     <div
-      slot={slot}
+      slot="start"
       className={`kor-text-field__leading kor-text-field__leading--${size}`}
       dir={isPhone ? 'ltr' : undefined}
     >
