@@ -5,7 +5,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
-import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
+import { useTranslate } from '@/core/localization/translation_context';
 
 import { textFieldTransform, textFieldValidator } from './custom_text_field_rules';
 import type { InputFilter } from './input_filters';
