@@ -54,7 +54,14 @@ export const BASE_RULES: RuleSet = {
   payment_methods: publicToSignedIn,
   users: {
     read: anyOf(isCallersDocument(), staff, fieldIn('role', NOTIFIED_STAFF_ROLES)),
-    create: allOf(isCallersDocument(), startsAs(NEW_ACCOUNT)),
+    // A new account must name its role and status: left out, they would read as no role and
+    // as a profile already under review.
+    create: allOf(
+      isCallersDocument(),
+      startsAs(NEW_ACCOUNT),
+      fieldIn('role', [NEW_ACCOUNT.role]),
+      fieldIn('profileStatus', [NEW_ACCOUNT.profileStatus]),
+    ),
     update: allOf(
       isCallersDocument(),
       keeps(...BACK_OFFICE_KEYS),

@@ -125,10 +125,8 @@ describe('a merchant creating its own record', () => {
     expect(await outcome(write)).toBe('denied');
   });
 
-  // Gap: the rule accepts a new record that leaves these keys out, and the app then reads their
-  // defaults (no role at all; `profileStatus` missing reads as "waiting", under review, though the
-  // profile was never sent). Each should be refused like a wrong value.
-  it.fails.each(['role', 'profileStatus'])('may not create it without %s', async (key) => {
+  // Left out, these keys would read as no role at all and as a profile already under review.
+  it.each(['role', 'profileStatus'])('may not create it without %s', async (key) => {
     const { merchant } = await accounts(null);
 
     expect(await outcome(merchant.setDoc(doc('users', MERCHANT), without(key)))).toBe('denied');

@@ -141,6 +141,19 @@ describe('optimizeAttachmentV1', () => {
     expect(decoded(answer).bytes.length).toBe(expected);
   });
 
+  it('reads the Base64 text of a photo of several megabytes', async () => {
+    const photo = new Uint8Array(4_500_000).map((_, index) => index % 251);
+    const image = fakeImage(() => 100_000);
+
+    const answer = await optimizer(image).call('optimizeAttachmentV1', {
+      base64: base64Of(photo),
+      mime: 'image/jpeg',
+      limit: 153_600,
+    });
+
+    expect(decoded(answer).bytes.length).toBe(100_000);
+  });
+
   it('refuses bytes that do not decode as an image with "invalid-image"', async () => {
     const decodeImage: ImageDecoder = () => Promise.reject(new Error('corrupt'));
 

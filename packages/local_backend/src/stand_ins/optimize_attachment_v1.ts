@@ -54,15 +54,20 @@ const attempts: readonly EncodeAttempt[] = [
 /** A PDF with more page objects than this is refused as too complex. */
 const maxPdfPages = 2000;
 
-const standardBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class and a length check: a grouped, repeated pattern overflows the regular
+// expression engine's stack on the text of a few-megabyte photo.
+const base64Characters = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function isStandardBase64(text: string): boolean {
+  return text.length % 4 === 0 && base64Characters.test(text);
+}
 
 function refusal(code: 'invalid-argument' | 'failed-precondition', reason: string): HttpsError {
   return new HttpsError(code, reason, { reason });
 }
 
 function decodeBase64(text: string): Uint8Array {
-  if (!standardBase64.test(text))
-    throw new HttpsError('invalid-argument', '"base64" is not Base64');
+  if (!isStandardBase64(text)) throw new HttpsError('invalid-argument', '"base64" is not Base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);

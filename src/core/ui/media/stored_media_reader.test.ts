@@ -91,6 +91,8 @@ describe('web addresses', () => {
   it.each([
     ['https://cdn.example.com/a.jpg', true],
     ['http://cdn.example.com/a.jpg', false],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:text/html,<script>alert(1)</script>', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['not an address', false],

@@ -125,9 +125,12 @@ export class StoredMediaReader {
   }
 }
 
-/** Secure web addresses, and the blob: addresses the app makes for bytes it holds. */
+/**
+ * Secure web addresses, the blob: addresses the app makes for bytes it holds, and images written
+ * inline into a record (data:image/...), which load nothing from anywhere.
+ */
 function isSecureOrLocal(address: string): boolean {
   if (!URL.canParse(address)) return false;
   const { protocol } = new URL(address);
-  return protocol === 'https:' || protocol === 'blob:';
+  return protocol === 'https:' || protocol === 'blob:' || address.startsWith('data:image/');
 }

@@ -1,0 +1,5 @@
+export {
+  chooseGoogleAccountInPage,
+  installGoogleAccountChooser,
+  pageGoogleAccountChooser,
+} from './google_chooser';
