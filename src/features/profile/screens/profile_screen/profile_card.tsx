@@ -1,0 +1,77 @@
+import './profile_screen.css';
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { type ReactElement, type ReactNode, useId } from 'react';
+
+import { useTranslate } from '@/core/localization/translation_context';
+
+export interface ProfileCardProps {
+  /** Shown as given. */
+  readonly title: string;
+  /** At the end of the heading row: an edit button or a status mark. */
+  readonly headingEnd?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** One block of the profile: a white card with a bold heading row. */
+export function ProfileCard({ title, headingEnd, children }: ProfileCardProps): ReactElement {
+  const titleId = useId();
+  return (
+    <section className="kor-profile-card" aria-labelledby={titleId}>
+      <div className="kor-profile-card__heading">
+        <h2 id={titleId} className="kor-profile-card__title">
+          {title}
+        </h2>
+        {headingEnd}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+export interface ProfileEditButtonProps {
+  readonly onClick: () => void;
+}
+
+/** The heading's "edit" text button. */
+export function ProfileEditButton({ onClick }: ProfileEditButtonProps): ReactElement {
+  const translate = useTranslate();
+  return (
+    <IonButton fill="clear" size="small" className="kor-profile-card__edit" onClick={onClick}>
+      {translate('edit')}
+    </IonButton>
+  );
+}
+
+export interface ProfileInfoRowProps {
+  /** An ionicons icon. */
+  readonly icon: string;
+  /** Shown as given. */
+  readonly label: string;
+  readonly value: ReactNode;
+  /** "ltr" for numbers and codes; "auto" for free text, which keeps its own direction. */
+  readonly valueDir?: 'ltr' | 'auto';
+  readonly trailing?: ReactNode;
+}
+
+/** A labelled value of the profile, with its icon at the start. */
+export function ProfileInfoRow({
+  icon,
+  label,
+  value,
+  valueDir,
+  trailing,
+}: ProfileInfoRowProps): ReactElement {
+  return (
+    <div className="kor-profile-row">
+      <IonIcon className="kor-profile-row__icon" icon={icon} aria-hidden="true" />
+      <div className="kor-profile-row__text">
+        <span className="kor-profile-row__label">{label}</span>
+        <span className="kor-profile-row__value" dir={valueDir}>
+          {value}
+        </span>
+      </div>
+      {trailing}
+    </div>
+  );
+}

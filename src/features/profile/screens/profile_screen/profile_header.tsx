@@ -1,0 +1,112 @@
+import { IonIcon, IonProgressBar, useIonActionSheet } from '@ionic/react';
+import { camera, cameraOutline, imagesOutline } from 'ionicons/icons';
+import { KorAction, useKorActionLabel } from 'korvel_design';
+import { type ReactElement, useState } from 'react';
+
+import { useTranslate } from '@/core/localization/translation_context';
+import type { PhotoSource, PickedPhoto } from '@/core/platform/ports/photos';
+import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { pickAppPhoto } from '@/core/utils/app_photo_picker';
+import { useAuthWatch } from '@/features/auth/auth_context';
+import { useMounted } from '@/features/auth/screens/use_mounted';
+import type { UserModel } from '@/features/data/models/user_model';
+import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
+
+import { CoverImage } from './cover_avatar';
+import { CoverImageDialog } from './cover_image_dialog';
+import { canEditContactDetails } from './profile_main_layout';
+import { useProfileServices } from './profile_services';
+import { useGreeting } from './welcome_widget';
+
+const photoUploadFailed = 'Photo upload failed. Check your connection and try again.';
+
+/** The store-front photo, which the merchant changes here while allowed, and the greeting. */
+export function ProfileHeader(): ReactElement {
+  const user = useAuthWatch().userModel;
+  const greeting = useGreeting();
+  const [uploading, setUploading] = useState(false);
+  const [showingPhoto, setShowingPhoto] = useState(false);
+  const changePhoto = useCoverPhotoChange(setUploading);
+  const editable = user !== null && canEditContactDetails(user);
+  const coverImage = user?.coverImage ?? '';
+  const editLabel = useKorActionLabel(KorAction.edit);
+
+  const onAvatar = () => {
+    if (user === null) return;
+    if (editable) void changePhoto(user);
+    else if (coverImage !== '') setShowingPhoto(true);
+  };
+
+  return (
+    <div className="kor-profile-header">
+      <div className="kor-profile-header__row">
+        <button
+          type="button"
+          className="kor-profile-header__avatar"
+          aria-label={editLabel}
+          onClick={onAvatar}
+        >
+          <CoverImage address={coverImage} />
+          {editable ? (
+            <span className="kor-profile-header__camera" data-testid="cover-camera-badge">
+              <IonIcon icon={camera} aria-hidden="true" />
+            </span>
+          ) : null}
+        </button>
+        <span className="kor-profile-header__greeting">{greeting}</span>
+      </div>
+      {uploading ? <IonProgressBar type="indeterminate" /> : null}
+      {showingPhoto ? (
+        <CoverImageDialog address={coverImage} onClose={() => setShowingPhoto(false)} />
+      ) : null}
+    </div>
+  );
+}
+
+/** Runs one change of the store-front photo: choose the source, pick, save, tell a failure. */
+function useCoverPhotoChange(
+  setUploading: (uploading: boolean) => void,
+): (user: UserModel) => Promise<void> {
+  const { photos } = useProfileServices();
+  const profileCubit = ProfileCubitContext.useInstance();
+  const chooseSource = usePhotoSourceSheet();
+  const mounted = useMounted();
+
+  return async (user) => {
+    setUploading(true);
+    try {
+      const source = await chooseSource();
+      const photo = source === null ? null : await pickAppPhoto(photos, source);
+      if (photo !== null && mounted.current) await saveCoverPhoto(user, photo);
+    } finally {
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  async function saveCoverPhoto(user: UserModel, photo: PickedPhoto): Promise<void> {
+    const saved = await profileCubit.updateProfile(user, {
+      coverImage: photo,
+      contactDetailsOnly: true,
+    });
+    if (!saved) showSnackBar(profileCubit.state.errorMessage ?? photoUploadFailed, false);
+  }
+}
+
+/** Opens the bottom sheet; answers the chosen source, or null when it was dismissed. */
+function usePhotoSourceSheet(): () => Promise<PhotoSource | null> {
+  const translate = useTranslate();
+  const [present] = useIonActionSheet();
+  return () =>
+    new Promise((resolve) => {
+      void present({
+        buttons: [
+          { text: translate('Take a Photo'), icon: cameraOutline, data: 'camera' },
+          { text: translate('Pick from Gallery'), icon: imagesOutline, data: 'gallery' },
+        ],
+        onDidDismiss: ({ detail }) => {
+          const chosen: unknown = detail.data;
+          resolve(chosen === 'camera' || chosen === 'gallery' ? chosen : null);
+        },
+      });
+    });
+}

@@ -1,0 +1,197 @@
+import { IonApp, IonPage } from '@ionic/react';
+import { render, type RenderResult } from '@testing-library/react';
+import { createLocalBackend, type LocalBackend, sampleVendorAccount } from 'local_backend';
+import type { ReactElement } from 'react';
+
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { PageNavigator } from '@/core/navigation/page_navigator';
+import { defineRoutes, route } from '@/core/navigation/route_table';
+import { NotificationService } from '@/core/notifications/notification_service';
+import type { DocumentsPort } from '@/core/platform/ports/documents';
+import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
+import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
+import { fakeAudioFactory, FakeLinks } from '@/core/ui/testing/fake_ports';
+import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
+import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
+import { AuthCubitContext } from '@/features/auth/auth_context';
+import type { AuthCubit } from '@/features/auth/auth_cubit';
+import { ProfileLoaded } from '@/features/auth/auth_state';
+import { authHarness, stateMatching } from '@/features/auth/auth_test_harness';
+import { LanguageCubit } from '@/features/logic/language/language_cubit';
+import { LanguageTranslationProvider } from '@/features/logic/language/language_translation_provider';
+import { ProfileService } from '@/features/profile/data/profile_service';
+import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
+import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
+import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
+import { LockService } from '@/features/security/lock_service';
+import { MemoryContainer, ScriptedDeviceAuth } from '@/features/security/testing/lock_fakes';
+import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
+
+import { ProfileScreen } from './profile_screen';
+import { type ProfileServices, ProfileServicesProvider } from './profile_services';
+
+export const VENDOR_PASSWORD = 'profile-screens-password';
+export const VENDOR_UID = sampleVendorAccount.uid;
+export const VENDOR_EMAIL = sampleVendorAccount.email;
+
+export interface HarnessOptions {
+  /** Bends the documents the screens read (failing counts). */
+  readonly documents?: (port: DocumentsPort) => DocumentsPort;
+  /** What opening an outside address answers. */
+  readonly linksAnswer?: boolean;
+  readonly deviceLanguage?: string;
+}
+
+export interface ProfileScreensHarness {
+  readonly backend: LocalBackend;
+  readonly auth: AuthCubit;
+  readonly language: LanguageCubit;
+  readonly lock: LockService;
+  readonly lockStore: MemoryContainer;
+  readonly deviceAuth: ScriptedDeviceAuth;
+  readonly links: FakeLinks;
+  readonly services: ProfileServices;
+  readonly profileCubit: ProfileCubit;
+  /** Writes fields of the vendor's account as the back office does. */
+  setAccount(fields: Record<string, unknown>): Promise<void>;
+  close(): void;
+}
+
+/** The embedded backend in memory, seeded, with the sample vendor signed in by e-mail. */
+export async function startSignedInVendor(
+  options: HarnessOptions = {},
+): Promise<ProfileScreensHarness> {
+  const backend = await createLocalBackend({
+    storage: 'memory',
+    seedPassword: VENDOR_PASSWORD,
+    passwordIterations: 1_000,
+  });
+  await backend.ports.auth.signInWithEmailAndPassword(VENDOR_EMAIL, VENDOR_PASSWORD);
+  const { cubit: auth } = await authHarness(backend);
+  await stateMatching(auth, (state) => state instanceof ProfileLoaded);
+  const documents = options.documents?.(backend.ports.documents) ?? backend.ports.documents;
+  const lockStore = new MemoryContainer();
+  const deviceAuth = new ScriptedDeviceAuth();
+  const lock = await LockService.load({ store: lockStore, deviceAuth });
+  const language = await LanguageCubit.create({
+    store: new MemoryContainer(),
+    deviceLanguage: { languageCode: async () => options.deviceLanguage ?? 'en' },
+    applyLocale: () => undefined,
+    saveAccountLanguage: async () => undefined,
+    readAccountId: () => auth.userModel?.id,
+  });
+  const links = new FakeLinks(options.linksAnswer ?? true);
+  const profileCubit = new ProfileCubit({
+    service: new ProfileService(backend.ports.documents),
+    attachments: { files: backend.ports.files, functions: backend.ports.functions },
+    messaging: backend.ports.messaging,
+    callIdentity: profileIdentityCaller(backend.ports),
+    languageCode: () => language.readCode(),
+    heldAccount: () => auth.userModel,
+    sendNotification: async () => undefined,
+  });
+  const services: ProfileServices = {
+    documents,
+    auth: backend.ports.auth,
+    photos: { pickOne: async () => null, pickMany: async () => [] },
+    whatsAppSupport: new WhatsAppSupportService(backend.ports.documents),
+    notifications: new NotificationService({
+      documents: backend.ports.documents,
+      signedInAccount: () => auth.userModel,
+      getTargetedUsers: async () => [],
+    }),
+    lock,
+    language,
+  };
+  return {
+    backend,
+    auth,
+    language,
+    lock,
+    lockStore,
+    deviceAuth,
+    links,
+    services,
+    profileCubit,
+    setAccount: (fields) => backend.backOffice.setFields(`users/${VENDOR_UID}`, fields),
+    close: () => {
+      auth.close();
+      profileCubit.close();
+      language.close();
+      backend.close();
+    },
+  };
+}
+
+function Labelled({ text }: { readonly text: string }): ReactElement {
+  return (
+    <IonPage>
+      <h1>{text}</h1>
+    </IonPage>
+  );
+}
+
+function HomeTab(): ReactElement {
+  return (
+    <IonPage>
+      <ProfilePage />
+    </IonPage>
+  );
+}
+
+const testRoutes = defineRoutes({
+  home: route(HomeTab),
+  profile: route(ProfileScreen),
+  edit_profile: route(() => <Labelled text="Edit profile page" />),
+  id_info: route(() => <Labelled text="ID information page" />),
+  support: route(() => <Labelled text="Support page" />),
+  balance_history: route(() => <Labelled text="Balance history page" />),
+  phone_sign_in: route(() => <Labelled text="Phone sign-in page" />),
+});
+
+/**
+ * The delivery line keeps its spinner: in the test document, Ionic's slot handling recurses
+ * without end when the line's content is replaced. The browser tests show the service.
+ */
+const never = () => new Promise<never>(() => undefined);
+const pendingDeliveries = { getAllDeliveries: never, getDeliveryById: never };
+
+export type TestRouteName = keyof typeof testRoutes;
+
+export interface RenderedScreens {
+  readonly view: RenderResult;
+  readonly navigator: PageNavigator<typeof testRoutes>;
+}
+
+/** Shows the route on a navigator of its own, inside the app's providers. */
+export function renderRoute(harness: ProfileScreensHarness, name: TestRouteName): RenderedScreens {
+  // The test document leaves its direction unset, which the mirrored icons read.
+  document.dir = 'ltr';
+  const navigator = new PageNavigator(testRoutes, { name });
+  const kit = createScreenKitServices({
+    files: harness.backend.ports.files,
+    audio: fakeAudioFactory(),
+    links: harness.links,
+    readProfileIdentity: () => Promise.reject(new Error('unused')),
+  });
+  const formServices = { photos: harness.services.photos, deliveries: pendingDeliveries };
+  const view = render(
+    <IonApp>
+      <LanguageTranslationProvider cubit={harness.language}>
+        <ScreenKitProvider services={kit}>
+          <AuthCubitContext.Provider cubit={harness.auth}>
+            <ProfileCubitContext.Provider cubit={harness.profileCubit}>
+              <ProfileServicesProvider services={harness.services}>
+                <ProfileFormServicesProvider services={formServices}>
+                  <NavigatorView navigator={navigator} animated={false} />
+                  <AppMessagesHost />
+                </ProfileFormServicesProvider>
+              </ProfileServicesProvider>
+            </ProfileCubitContext.Provider>
+          </AuthCubitContext.Provider>
+        </ScreenKitProvider>
+      </LanguageTranslationProvider>
+    </IonApp>,
+  );
+  return { view, navigator };
+}

@@ -1,0 +1,66 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { chatbubblesOutline, chevronForward, headsetOutline } from 'ionicons/icons';
+import { type ReactElement, useRef, useState } from 'react';
+
+import { useTranslate } from '@/core/localization/translation_context';
+import { useNavigator } from '@/core/navigation/navigator_context';
+import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { useScreenKit } from '@/core/ui/screen_kit_services';
+import { useMounted } from '@/features/auth/screens/use_mounted';
+import { supportChatLink } from '@/features/auth/screens/widgets/support_chat_link';
+
+import { ProfileCard } from './profile_card';
+import { useProfileServices } from './profile_services';
+
+/** The two ways to reach support: the in-app chat and customer service on the messaging app. */
+export function ProfileSupportLayout(): ReactElement {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const { busy, openCustomerService } = useCustomerServiceLink();
+  return (
+    <ProfileCard title={translate('Support Ways')}>
+      <IonList lines="none" className="kor-profile-support">
+        <IonItem button detail={false} onClick={() => void navigator.push('support')}>
+          <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
+          <IonLabel>{translate('Direct Chat')}</IonLabel>
+          <IonIcon slot="end" icon={chevronForward} flipRtl aria-hidden="true" />
+        </IonItem>
+        <IonItem button detail={false} disabled={busy} onClick={() => void openCustomerService()}>
+          <IonIcon slot="start" icon={headsetOutline} aria-hidden="true" />
+          <IonLabel>{translate('customer service')}</IonLabel>
+          {busy ? (
+            <IonSpinner slot="end" name="crescent" />
+          ) : (
+            <IonIcon slot="end" icon={chevronForward} flipRtl aria-hidden="true" />
+          )}
+        </IonItem>
+      </IonList>
+    </ProfileCard>
+  );
+}
+
+/** Opens the support number's chat once at a time; tells when the phone cannot open it. */
+function useCustomerServiceLink(): { busy: boolean; openCustomerService: () => Promise<void> } {
+  const { whatsAppSupport } = useProfileServices();
+  const { links } = useScreenKit();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+
+  const openCustomerService = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let opened = false;
+    try {
+      opened = await links.open(supportChatLink(await whatsAppSupport.getPhoneNumber()));
+    } catch {
+      // Told like an address the phone cannot open.
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (!opened && mounted.current) showSnackBar('Could not open WhatsApp', false);
+  };
+  return { busy, openCustomerService };
+}
