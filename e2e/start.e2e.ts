@@ -6,11 +6,11 @@ describe('cold start on the embedded backend', () => {
   const { openApp } = useBrowser();
 
   it.each([
-    { locale: 'en-US', lang: 'en', dir: 'ltr' },
-    { locale: 'ar-MA', lang: 'ar', dir: 'rtl' },
-  ])('shows the first page in $lang', async ({ locale, lang, dir }) => {
+    { locale: 'en-US', lang: 'en', dir: 'ltr', continueLabel: 'Continue' },
+    { locale: 'ar-MA', lang: 'ar', dir: 'rtl', continueLabel: 'متابعة' },
+  ])('opens on the sign-in page in $lang', async ({ locale, lang, dir, continueLabel }) => {
     const page = await openApp('/', { locale });
-    await page.getByRole('heading', { name: 'Korvel' }).waitFor();
+    await page.getByRole('button', { name: continueLabel }).waitFor();
     const html = page.locator('html');
     expect(await html.getAttribute('lang')).toBe(lang);
     expect(await html.getAttribute('dir')).toBe(dir);

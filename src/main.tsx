@@ -1,26 +1,84 @@
 import '@ionic/react/css/core.css';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { installKorTheme } from 'korvel_design';
+import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-setupIonicReact({ mode: 'md' });
+import { composeApp } from '@/core/app/app_composition';
+import { MyApp } from '@/core/app/my_app';
+import { StartupErrorPage } from '@/core/app/startup_error_page';
+import { applyDocumentDirection } from '@/core/localization/translation_direction';
+import { loadPlatform } from '@/core/platform/load_platform';
+import type { BackendPorts, Platform } from '@/core/platform/platform';
+import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
+import { callWorkflow } from '@/core/utils/call_workflow';
+import { ClientTelemetry } from '@/core/utils/client_telemetry';
+import { type FirebaseErrorLog, makeFirebaseErrorLog } from '@/core/utils/firebase_error_log';
+import { accountLanguageWriter } from '@/features/logic/language/account_language_writer';
+import { LanguageCubit } from '@/features/logic/language/language_cubit';
+import { LockService } from '@/features/security/lock_service';
+import { init, ServiceKeys, sl } from '@/injection_container';
 
-const language = navigator.language.slice(0, 2);
-document.documentElement.lang = ['ar', 'fr', 'en'].includes(language) ? language : 'ar';
-document.documentElement.dir = document.documentElement.lang === 'ar' ? 'rtl' : 'ltr';
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <IonApp>
-        <IonPage>
-          <IonContent>
-            <h1>Korvel</h1>
-          </IonContent>
-        </IonPage>
-      </IonApp>
-    </StrictMode>,
-  );
+/** Activates App Check; a failure is logged and start-up goes on. */
+async function appCheck(backend: BackendPorts, errorLog: FirebaseErrorLog): Promise<void> {
+  try {
+    await backend.appCheck.activate();
+  } catch (error) {
+    await errorLog(error);
+    console.debug('App Check activation failed: ', error);
+  }
 }
+
+/** Creates the process-wide `LanguageCubit` with the stored language. */
+function getCurrentLocale(platform: Platform, store: KeyValueContainer): Promise<LanguageCubit> {
+  const { auth, documents } = platform.backend;
+  const readAccountId = () => auth.currentUser()?.uid;
+  return LanguageCubit.initialize({
+    store,
+    deviceLanguage: platform.device.deviceLanguage,
+    applyLocale: (code) => {
+      applyDocumentDirection(code);
+    },
+    saveAccountLanguage: accountLanguageWriter(documents, readAccountId),
+    readAccountId,
+  });
+}
+
+/** Brings the platform up in its fixed order and makes the root view. */
+async function startUp(): Promise<ReactElement> {
+  setupIonicReact({ mode: 'md' });
+  installKorTheme();
+  const platform = await loadPlatform();
+  const { backend, device } = platform;
+  await device.systemUi.setStatusBar({ backgroundColor: '#FFFFFF', icons: 'dark' });
+  device.systemUi.lockPortrait().catch((error: unknown) => {
+    console.debug('The orientation could not be locked: ', error);
+  });
+  const errorLog = makeFirebaseErrorLog(backend);
+  await appCheck(backend, errorLog);
+  const store = await device.keyValueStore.openDefault();
+  const lock = await LockService.initialize({ store, deviceAuth: device.deviceAuth });
+  await init({ platform, store });
+  void sl.get(ServiceKeys.remoteSettingsService).init();
+  ClientTelemetry.initialize({
+    auth: backend.auth,
+    store,
+    callWorkflow: (name, data) => callWorkflow(backend.functions, name, data),
+    lifecycle: device.lifecycle,
+  });
+  const language = await getCurrentLocale(platform, store);
+  const app = composeApp({ platform, store, errorLog, language, lock });
+  app.lockController.lockAtStart();
+  return <MyApp app={app} />;
+}
+
+function render(element: ReactElement): void {
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<StrictMode>{element}</StrictMode>);
+}
+
+startUp().then(render, (error: unknown) => {
+  console.error('Korvel could not start: ', error);
+  render(<StartupErrorPage locale={navigator.language} />);
+});

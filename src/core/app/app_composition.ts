@@ -1,0 +1,85 @@
+import { PageNavigator } from '@/core/navigation/page_navigator';
+import type { Platform } from '@/core/platform/platform';
+import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
+import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
+import { createScreenKitServices, type ScreenKitServices } from '@/core/ui/screen_kit_services';
+import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
+import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile_identity_api';
+import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
+import type { SignInServices } from '@/features/auth/screens/sign_in_services';
+import type { LanguageCubit } from '@/features/logic/language/language_cubit';
+import type { ProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
+import { AppLockController, unlockReason } from '@/features/security/app_lock_controller';
+import type { LockService } from '@/features/security/lock_service';
+
+import { type AppHolderMakers, appHolderMakers } from './app_holders';
+import type { OpenedPushRouter } from './push/opened_push_router';
+import { RootPresence } from './root_presence';
+import { openedPushRouter } from './root_push_setup';
+
+/** Everything the root view is made of, built once at start-up. */
+export interface AppComposition {
+  readonly platform: Platform;
+  readonly store: KeyValueContainer;
+  readonly language: LanguageCubit;
+  readonly lock: LockService;
+  readonly lockController: AppLockController;
+  readonly navigator: PageNavigator<AppRouteTable>;
+  readonly holders: AppHolderMakers;
+  readonly screenKit: ScreenKitServices;
+  readonly signInServices: SignInServices;
+  readonly profileServices: ProfileServices;
+  readonly pushRouter: OpenedPushRouter;
+  /** Whether the root view is in the page; it never leaves while the process lives. */
+  readonly root: RootPresence;
+}
+
+export interface AppCompositionDeps {
+  readonly platform: Platform;
+  readonly store: KeyValueContainer;
+  readonly errorLog: FirebaseErrorLog;
+  readonly language: LanguageCubit;
+  readonly lock: LockService;
+}
+
+export function composeApp(deps: AppCompositionDeps): AppComposition {
+  const { platform, store, language, lock } = deps;
+  const { auth, documents, files, functions } = platform.backend;
+  const holders = appHolderMakers(deps);
+  const callIdentity = profileIdentityCaller({ auth, functions });
+  const support = new WhatsAppSupportService(documents);
+  const root = new RootPresence();
+  const isRootMounted = () => root.isMounted;
+  const navigator = new PageNavigator(appRoutes, { name: 'splash' });
+  return {
+    root,
+    platform,
+    store,
+    language,
+    lock,
+    lockController: new AppLockController({
+      lock,
+      prompt: () => lock.authenticate({ translate: holders.translateNow }, unlockReason),
+      isMounted: isRootMounted,
+    }),
+    navigator,
+    pushRouter: openedPushRouter({ navigator, links: platform.device.links }, isRootMounted),
+    holders,
+    screenKit: createScreenKitServices({
+      links: platform.device.links,
+      audio: platform.device.audio,
+      files,
+      readProfileIdentity: (path) => readProfileIdentity(callIdentity, path),
+    }),
+    signInServices: { functions, smsRetriever: platform.device.smsRetriever, support },
+    profileServices: {
+      documents,
+      auth,
+      photos: platform.device.photos,
+      whatsAppSupport: support,
+      notifications: holders.notifications,
+      lock,
+      language,
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { MyLocale } from '@/core/localization/my_locale';
+import { translate } from '@/core/localization/translate';
+import { NotificationService } from '@/core/notifications/notification_service';
+import type { Platform } from '@/core/platform/platform';
+import { AudioPlayerCubit } from '@/core/ui/media/audio_player_cubit';
+import { ClientTelemetry } from '@/core/utils/client_telemetry';
+import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
+import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
+import { AuthCubit } from '@/features/auth/auth_cubit';
+import { FirebaseAuthService } from '@/features/auth/firebase_auth_service';
+import type { LanguageCubit } from '@/features/logic/language/language_cubit';
+import { OrdersCubit } from '@/features/placeholders/orders_cubit';
+import { ServicesCubit } from '@/features/placeholders/services_cubit';
+import { ProfileService } from '@/features/profile/data/profile_service';
+import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
+
+export interface AppHolderDeps {
+  readonly platform: Platform;
+  readonly errorLog: FirebaseErrorLog;
+  readonly language: LanguageCubit;
+}
+
+/** Makes the six app-wide state holders; each maker is called at the holder's first lookup. */
+export function appHolderMakers({ platform, errorLog, language }: AppHolderDeps) {
+  const { auth, documents, files, functions, messaging } = platform.backend;
+  const table = new MyLocale().keys;
+  const translateNow = (key: string) => translate(table, language.readCode(), key);
+
+  const createAuthCubit = (): AuthCubit =>
+    AuthCubit.initialize({
+      authService: new FirebaseAuthService({ auth, errorLog }),
+      profiles: new ProfileService(documents),
+      documents,
+      messaging,
+      telemetry: ClientTelemetry.instance,
+      restoreAccountLanguage: (code) => language.restoreAccountLanguage(code),
+      clearProfileCreationFlag: () => {
+        createProfileCubit().clearCreationFlag();
+      },
+      translate: translateNow,
+    });
+
+  const heldAccount = () => createAuthCubit().userModel;
+
+  const notifications = new NotificationService({
+    documents,
+    signedInAccount: heldAccount,
+    getTargetedUsers: async () =>
+      (await createAuthCubit().getTargetedUsers()).map((user) => ({
+        id: user.id,
+        preferredLanguage: user.preferredLanguage,
+        mobileFcmToken: user.mobileFcmToken ?? '',
+      })),
+  });
+
+  const createProfileCubit = (): ProfileCubit =>
+    ProfileCubit.initialize({
+      service: new ProfileService(documents),
+      attachments: { files, functions },
+      messaging,
+      callIdentity: profileIdentityCaller({ auth, functions }),
+      languageCode: () => language.readCode(),
+      heldAccount,
+      sendNotification: (type) => notifications.sendNotification(type),
+    });
+
+  return {
+    createAuthCubit,
+    createProfileCubit,
+    createAudioPlayerCubit: () => new AudioPlayerCubit(platform.device.audio),
+    createServicesCubit: () => new ServicesCubit(),
+    createOrdersCubit: () => new OrdersCubit(),
+    notifications,
+    translateNow,
+  };
+}
+
+export type AppHolderMakers = ReturnType<typeof appHolderMakers>;

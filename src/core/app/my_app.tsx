@@ -1,0 +1,73 @@
+import './my_app.css';
+
+import { IonApp } from '@ionic/react';
+import { AttachmentProcessingOverlay } from 'korvel_attachments';
+import { KorLocaleProvider } from 'korvel_design';
+import { type ReactElement, useSyncExternalStore } from 'react';
+
+import { LayoutScaleProvider } from '@/core/layout/layout_scale_provider';
+import { languageCode } from '@/core/localization/language';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { useCubit } from '@/core/state/react';
+import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
+import { ScreenKitProvider } from '@/core/ui/screen_kit_services';
+import { SignInServicesProvider } from '@/features/auth/screens/sign_in_services';
+import { LanguageTranslationProvider } from '@/features/logic/language/language_translation_provider';
+import { ProfileServicesProvider } from '@/features/profile/screens/profile_screen/profile_services';
+import { LockPage } from '@/features/security/lock_page';
+
+import type { AppComposition } from './app_composition';
+import { AppStateHolders } from './app_state_holders';
+import { RootSnackBarHost } from './messenger/root_snack_bar_host';
+import { useRootView } from './use_root_view';
+
+export interface MyAppProps {
+  readonly app: AppComposition;
+}
+
+/** The root view: every page inside the app's services, the attachment status and the lock. */
+export function MyApp({ app }: MyAppProps): ReactElement {
+  useRootView(app);
+  const code = languageCode(useCubit(app.language));
+  return (
+    <IonApp>
+      <LayoutScaleProvider>
+        <LanguageTranslationProvider cubit={app.language}>
+          <KorLocaleProvider language={code}>
+            <ScreenKitProvider services={app.screenKit}>
+              <SignInServicesProvider services={app.signInServices}>
+                <ProfileServicesProvider services={app.profileServices}>
+                  <AppStateHolders makers={app.holders} language={app.language}>
+                    <LockedFrame app={app} languageCode={code} />
+                    <AppMessagesHost />
+                    <RootSnackBarHost />
+                  </AppStateHolders>
+                </ProfileServicesProvider>
+              </SignInServicesProvider>
+            </ScreenKitProvider>
+          </KorLocaleProvider>
+        </LanguageTranslationProvider>
+      </LayoutScaleProvider>
+    </IonApp>
+  );
+}
+
+interface LockedFrameProps {
+  readonly app: AppComposition;
+  readonly languageCode: string;
+}
+
+/** The pages under the attachment status, and the lock page over them while the lock holds. */
+function LockedFrame({ app, languageCode: code }: LockedFrameProps): ReactElement {
+  const isLocked = useSyncExternalStore(app.lock.subscribe, app.lock.getIsLocked);
+  return (
+    <>
+      <div className="kor-app-pages" inert={isLocked} aria-hidden={isLocked ? true : undefined}>
+        <AttachmentProcessingOverlay locale={code}>
+          <NavigatorView navigator={app.navigator} />
+        </AttachmentProcessingOverlay>
+      </div>
+      {isLocked ? <LockPage onUnlock={() => void app.lockController.authenticate()} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+
+import { createBackButtonHandler } from '@/core/navigation/back_button';
+import { appMessages } from '@/core/ui/messages/app_messages';
+
+import type { AppComposition } from './app_composition';
+import { afterNextFrame, setUpPushMessaging } from './root_push_setup';
+
+/** The push set-up runs once per process. */
+let pushSetUpStarted = false;
+
+/**
+ * What the root view does once inserted: observes the app lifecycle for the lock, sets up
+ * pushes and starts the lock prompt after the first frame, follows route changes for tapped
+ * pushes, and handles the Android back button.
+ */
+export function useRootView(app: AppComposition): void {
+  useEffect(() => {
+    app.root.enter();
+    const { lifecycle } = app.platform.device;
+    const stops = [
+      lifecycle.onStateChange((state) => {
+        app.lockController.onLifecycleChange(state);
+      }),
+      app.navigator.onRouteChange((change) => {
+        app.pushRouter.onRouteChanged(change.current.name);
+      }),
+      lifecycle.onBackButton(
+        createBackButtonHandler(app.navigator, { exitApp: () => void lifecycle.exitApp() }),
+      ),
+      // Newer handlers run first: an open notice dialog closes before any page does.
+      lifecycle.onBackButton(() => appMessages.closeTopDialog()),
+    ];
+    afterNextFrame(() => {
+      if (!pushSetUpStarted) {
+        pushSetUpStarted = true;
+        void setUpPushMessaging(app);
+      }
+      if (app.lock.isLocked) void app.lockController.authenticate();
+    });
+    return () => {
+      app.root.leave();
+      stops.forEach((stop) => {
+        stop();
+      });
+    };
+  }, [app]);
+}

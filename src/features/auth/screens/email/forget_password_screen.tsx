@@ -1,0 +1,86 @@
+import './email_screens.css';
+
+import { IonContent, IonPage } from '@ionic/react';
+import { KorRouteBody, KorRouteWidth } from 'korvel_design';
+import { type ReactElement, useState } from 'react';
+
+import { useTranslate } from '@/core/localization/translation_context';
+import { useNavigator } from '@/core/navigation/navigator_context';
+import { statesEqual } from '@/core/state/cubit';
+import { useCubitListener } from '@/core/state/react';
+import { assetUrl } from '@/core/ui/asset_url';
+import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { useAuthWatch } from '@/features/auth/auth_context';
+import {
+  AuthenticationFailure,
+  AuthenticationLoading,
+  AuthenticationSuccess,
+} from '@/features/auth/auth_state';
+
+import { PlainAppBar } from '../widgets/plain_app_bar';
+import { EmailField } from './email_fields';
+import { formIsValid } from './form_check';
+
+/** Sends a password-reset mail; stays open after it, until cancelled. */
+export function ForgetPasswordScreen(): ReactElement {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const cubit = useAuthWatch();
+  const [email, setEmail] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+
+  useCubitListener(
+    cubit,
+    (state) => {
+      if (state instanceof AuthenticationFailure) {
+        showSnackBar('Failed to send password reset email', false);
+      } else if (state instanceof AuthenticationSuccess) {
+        showSnackBar('Password reset email sent successfully', true);
+      }
+    },
+    (current, previous) => !statesEqual(current, previous),
+  );
+
+  const send = async () => {
+    setShowErrors(true);
+    if (!formIsValid(translate, [{ keyboardType: 'email', value: email }])) return;
+    await cubit.sendPasswordResetEmail(email);
+  };
+
+  return (
+    <IonPage>
+      <PlainAppBar />
+      <IonContent>
+        <KorRouteBody maxWidth={KorRouteWidth.form}>
+          <div className="kor-email-reset">
+            <img
+              className="kor-email-reset__picture"
+              src={assetUrl('assets/images/forget_password.svg')}
+              alt=""
+            />
+            <h1 className="kor-email-page__title kor-type-title-large">
+              {translate('Enter your email to reset password')}
+            </h1>
+            <EmailField value={email} onChange={setEmail} showError={showErrors} />
+            <CustomButton
+              outlined={false}
+              enabled
+              loading={cubit.state instanceof AuthenticationLoading}
+              label={translate('send')}
+              onPressed={send}
+            />
+            <CustomButton
+              outlined
+              enabled
+              label={translate('cancel')}
+              onPressed={async () => {
+                navigator.pop();
+              }}
+            />
+          </div>
+        </KorRouteBody>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,153 @@
+import './phone_screens.css';
+
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { KorRouteBody, KorRouteWidth } from 'korvel_design';
+import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
+import { useNavigator } from '@/core/navigation/navigator_context';
+import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { CustomTextField } from '@/core/ui/fields/custom_text_field';
+import { phoneValidator } from '@/core/ui/fields/validators';
+import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { useAuthWatch } from '@/features/auth/auth_context';
+import {
+  AuthenticationFailure,
+  AuthenticationLoading,
+  PhoneVerificationCodeSent,
+  PhoneVerificationFailed,
+} from '@/features/auth/auth_state';
+
+import { useSignInReactions } from '../routing/use_sign_in_reactions';
+import { useSignInServices } from '../sign_in_services';
+import { termsFirstMessage, TermsWidget } from '../terms/terms_widget';
+import { useMounted } from '../use_mounted';
+import { LoginAppBar } from '../widgets/login_app_bar';
+import { AppLogo, OrWidget, WelcomeLine } from '../widgets/sign_in_header';
+import { SocialAuthWidget } from '../widgets/social_auth_widget';
+import { emailSignInLabel } from './email_sign_in_label';
+import { OTPScreen } from './otp_screen';
+import { isPhoneSignInAvailable } from './phone_sign_in_availability';
+
+/** The landing page: phone sign-in (and first registration), Google and the way to e-mail. */
+export function SignUpWithPhoneScreen(): ReactElement {
+  const translate = useTranslate();
+  const languageCode = useLanguageCode();
+  const navigator = useNavigator();
+  const cubit = useAuthWatch();
+  const phoneFormShown = usePhoneSignInAvailability();
+  const [phone, setPhone] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const loading = cubit.state instanceof AuthenticationLoading;
+
+  useSignInReactions(cubit, {
+    beforeRouting: () => showSnackBar('Login successful', true),
+    onState: (state) => {
+      if (state instanceof PhoneVerificationFailed || state instanceof AuthenticationFailure) {
+        showSnackBar(state.message, false);
+      } else if (state instanceof PhoneVerificationCodeSent) {
+        const { verificationId, resendToken } = state;
+        const args = { verificationId, resendToken, phoneNumber: phone.trim() };
+        void navigator.pushPage(createElement(OTPScreen, { args }));
+      }
+    },
+  });
+
+  const onContinue = async () => {
+    setShowErrors(true);
+    if (phoneValidator(translate)(phone) !== undefined) return;
+    if (!termsAccepted) {
+      showSnackBar(termsFirstMessage, false);
+      return;
+    }
+    await cubit.verifyPhoneNumber(phone.trim());
+  };
+
+  return (
+    <IonPage>
+      <LoginAppBar />
+      <IonContent>
+        <KorRouteBody maxWidth={KorRouteWidth.form}>
+          <form
+            className="kor-phone-landing"
+            noValidate
+            onSubmit={(event) => event.preventDefault()}
+          >
+            <AppLogo />
+            <WelcomeLine />
+            {phoneFormShown ? (
+              <>
+                <p className="kor-phone-landing__lead">
+                  {translate(
+                    'To access your account or register for the first time, please enter your phone number.',
+                  )}
+                </p>
+                <CustomTextField
+                  labelKey="Phone"
+                  hintKey="06/07XXXXXXXX"
+                  leading={<span className="kor-phone-landing__prefix"> 🇲🇦 +212 </span>}
+                  keyboardType="phone"
+                  maxLength={10}
+                  validator={phoneValidator(translate)}
+                  showError={showErrors}
+                  value={phone}
+                  onChange={setPhone}
+                  enabled
+                />
+                <TermsWidget onChanged={setTermsAccepted} />
+                {loading ? (
+                  <div
+                    className="kor-phone-landing__busy"
+                    role="progressbar"
+                    aria-label={translate('Continue')}
+                  >
+                    <IonSpinner name="crescent" />
+                  </div>
+                ) : (
+                  <CustomButton
+                    outlined={false}
+                    enabled
+                    label={translate('Continue')}
+                    onPressed={onContinue}
+                  />
+                )}
+                <OrWidget text="or use" />
+              </>
+            ) : (
+              <p className="kor-phone-landing__unavailable">
+                {translate('Phone sign-in is temporarily unavailable.')}
+              </p>
+            )}
+            <SocialAuthWidget />
+            <IonButton
+              fill="clear"
+              disabled={loading}
+              onClick={() => void navigator.push('sign_in')}
+            >
+              <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+              {emailSignInLabel(languageCode)}
+            </IonButton>
+          </form>
+        </KorRouteBody>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Whether the phone form shows: yes until the backend's switch answers that it is off. */
+function usePhoneSignInAvailability(): boolean {
+  const { functions } = useSignInServices();
+  const [shown, setShown] = useState(true);
+  const asked = useRef(false);
+  const mounted = useMounted();
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void isPhoneSignInAvailable(functions).then((available) => {
+      if (mounted.current) setShown(available);
+    });
+  }, [functions, mounted]);
+  return shown;
+}

@@ -1,0 +1,42 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { FakeLinks } from '@/core/ui/testing/fake_ports';
+import { settle } from '@/features/auth/auth_test_harness';
+
+import { press } from '../testing/sign_in_actions';
+import { showSignIn, type SignInHarness } from '../testing/sign_in_harness';
+import { clickToChatUrl } from './support_chat_link';
+
+let harness: SignInHarness;
+
+afterEach(() => harness.close());
+
+describe('CustomerServiceWidget', () => {
+  it('opens the support chat with the greeting typed', async () => {
+    harness = await showSignIn();
+    await act(() => settle());
+    await press('Customer Service');
+    expect(harness.links.opened).toEqual([
+      'https://wa.me/212600000001?text=Hello%2C%20I%20need%20customer%20support.',
+    ]);
+  });
+
+  it('says so when the messaging app cannot be opened', async () => {
+    harness = await showSignIn({ links: new FakeLinks(false) });
+    await act(() => settle());
+    await press('Customer Service');
+    expect(await screen.findByText('Could not open WhatsApp')).toBeTruthy();
+  });
+});
+
+describe('clickToChatUrl', () => {
+  it.each([
+    [undefined, 'https://wa.me/'],
+    ['  ', 'https://wa.me/'],
+    ['https://chat.example/send', 'https://chat.example/send/'],
+    ['https://chat.example/', 'https://chat.example/'],
+  ])('takes %j as %s', (setting, url) => {
+    expect(clickToChatUrl(setting)).toBe(url);
+  });
+});

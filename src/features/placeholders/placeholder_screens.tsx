@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+
+import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderTab } from './placeholder_tab';
+
+/*
+ * The pages of later features, empty until those land. Each takes the arguments its real page
+ * will take, so that putting the real one in its place changes no caller.
+ */
+
+export const SigninScreen = PlaceholderPage;
+export const SignUpScreen = PlaceholderPage;
+export const ForgetPasswordScreen = PlaceholderPage;
+export const ProfileScreen = PlaceholderPage;
+export const IdInformationScreen = PlaceholderPage;
+export const IdBackScreen = PlaceholderPage;
+export const SupportScreen = PlaceholderPage;
+export const BalanceHistoryScreen = PlaceholderPage;
+export const PrepaymentScreen = PlaceholderPage;
+export const CardActivationScreen = PlaceholderPage;
+export const StorageScreen = PlaceholderPage;
+
+export interface CreateProfileScreenProps {
+  readonly isEdit: boolean;
+}
+
+export function CreateProfileScreen(_props: CreateProfileScreenProps): ReactElement {
+  return <PlaceholderPage />;
+}
+
+/** The store's checkout defaults: "name", "phone", "city" and "street". */
+export type CheckoutDefaults = Readonly<Record<'name' | 'phone' | 'city' | 'street', string>>;
+
+/** The home shell's tabs of later features; their pages fill the shell's body. */
+export const ServicesPage = PlaceholderTab;
+export const RechargeScreen = PlaceholderTab;
+
+export interface StoreScreenProps {
+  readonly checkoutDefaults: CheckoutDefaults;
+}
+
+export function StoreScreen(_props: StoreScreenProps): ReactElement {
+  return <PlaceholderTab />;
+}
+
+export interface StoreHistoryScreenProps {
+  readonly showDisabledNotice: boolean;
+}
+
+export function StoreHistoryScreen(_props: StoreHistoryScreenProps): ReactElement {
+  return <PlaceholderTab />;
+}
+
+export interface NotificationsScreenProps {
+  /** The notification to put first. */
+  readonly notificationId: string | null;
+}
+
+export function NotificationsScreen(_props: NotificationsScreenProps): ReactElement {
+  return <PlaceholderPage />;
+}
+
+/** The order search's page, opened from the home app bar. */
+export const OrderSearchPage = PlaceholderPage;

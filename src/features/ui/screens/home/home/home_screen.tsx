@@ -1,0 +1,123 @@
+import './home_screen.css';
+
+import { IonContent, IonPage } from '@ionic/react';
+import { KorRouteBody, KorRouteWidth } from 'korvel_design';
+import { type ReactElement, useMemo, useState } from 'react';
+
+import { useNavigator } from '@/core/navigation/navigator_context';
+import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
+import { useCubit, useScreenCubit } from '@/core/state/react';
+import { useAuthWatch } from '@/features/auth/auth_context';
+import { NavBarCubit, NavBarCubitContext, NavBarTab } from '@/features/logic/navbar/nav_bar_cubit';
+import { CustomFloationgActionButton } from '@/features/placeholders/custom_floating_action_button';
+import {
+  NotificationsScreen,
+  OrderSearchPage,
+  RechargeScreen,
+  ServicesPage,
+  StoreHistoryScreen,
+  StoreScreen,
+} from '@/features/placeholders/placeholder_screens';
+import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
+import { platformOf } from '@/injection_container';
+
+import { checkoutDefaults } from './checkout_defaults';
+import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
+import { MerchantHomeAppBar } from './merchant_home_app_bar';
+import { useHomeNotifications } from './use_home_notifications';
+import { useNavigationAvailability } from './use_navigation_availability';
+import { useRailLogout } from './use_rail_logout';
+import { useWindowWidth } from './use_window_width';
+
+/** From this width the side rail replaces the bottom bar. */
+export const railMinWidth = 840;
+
+/** The tabs that carry the "Add new order" button. */
+const tabsWithNewOrder: ReadonlySet<NavBarTab> = new Set([NavBarTab.myRequests, NavBarTab.profile]);
+
+/** The merchant's home: four tabs under one app bar, with a bottom bar or a side rail. */
+export function HomeScreen(): ReactElement {
+  const navBar = useScreenCubit(() => new NavBarCubit());
+  return (
+    <NavBarCubitContext.Provider cubit={navBar}>
+      <HomeShell navBar={navBar} />
+    </NavBarCubitContext.Provider>
+  );
+}
+
+function HomeShell({ navBar }: { readonly navBar: NavBarCubit }): ReactElement {
+  const navigator = useNavigator();
+  const [availabilityService] = useState(
+    () => new MobileNavigationAvailabilityService(platformOf().backend.documents),
+  );
+  const { storeDisabled, quickRechargeDisabled } = useNavigationAvailability(availabilityService);
+  const tab = useCubit(navBar);
+  const unseenCount = useHomeNotifications();
+  const isWide = useWindowWidth() >= railMinWidth;
+  const { logoutDialog, askToLogout } = useRailLogout();
+
+  const page = <TabPage tab={tab} storeDisabled={storeDisabled} />;
+  const bar = (rail: boolean) => (
+    <CustomBottomNavigationBar
+      storeDisabled={storeDisabled}
+      quickRechargeDisabled={quickRechargeDisabled}
+      isRail={rail}
+      onLogout={rail ? askToLogout : undefined}
+      unseenCount={unseenCount}
+    />
+  );
+
+  return (
+    <IonPage className="kor-home">
+      <MerchantHomeAppBar
+        isFirstTab={tab === NavBarTab.myRequests}
+        unseenCount={unseenCount}
+        onNotifications={() =>
+          void navigator.pushPage(<NotificationsScreen notificationId={null} />)
+        }
+        onSearch={() => void navigator.pushPage(<OrderSearchPage />)}
+      />
+      {isWide ? (
+        <div className="kor-home__wide">
+          {bar(true)}
+          <div className="kor-home__divider" role="separator" aria-orientation="vertical" />
+          <IonContent className="kor-home__page">
+            <KorRouteBody maxWidth={KorRouteWidth.shell}>{page}</KorRouteBody>
+          </IonContent>
+        </div>
+      ) : (
+        <div className="kor-home__narrow">
+          <IonContent className="kor-home__page">{page}</IonContent>
+          {bar(false)}
+        </div>
+      )}
+      {tabsWithNewOrder.has(tab) ? <CustomFloationgActionButton /> : null}
+      {logoutDialog}
+    </IonPage>
+  );
+}
+
+interface TabPageProps {
+  readonly tab: NavBarTab;
+  readonly storeDisabled: boolean;
+}
+
+/** Only the selected tab's page is built; leaving a tab discards its page's own state. */
+function TabPage({ tab, storeDisabled }: TabPageProps): ReactElement {
+  const account = useAuthWatch().userModel;
+  const defaults = useMemo(() => checkoutDefaults(account), [account]);
+  switch (tab) {
+    case NavBarTab.myRequests:
+      return <ServicesPage />;
+    case NavBarTab.store:
+      return storeDisabled ? (
+        <StoreHistoryScreen showDisabledNotice />
+      ) : (
+        <StoreScreen checkoutDefaults={defaults} />
+      );
+    case NavBarTab.services:
+      return <RechargeScreen />;
+    case NavBarTab.profile:
+      return <ProfilePage />;
+  }
+}
