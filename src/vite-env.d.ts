@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_DOWNLOAD_PAGE_URL?: string;
   readonly VITE_DEFAULT_SUPPORT_NUMBER?: string;
+  /** The messaging app's click-to-chat address, followed by the number. */
+  readonly VITE_WHATSAPP_CHAT_URL?: string;
   /** The password of the embedded backend's seeded accounts (development only). */
   readonly VITE_LOCAL_SEED_PASSWORD?: string;
 }

@@ -21,6 +21,7 @@ import { openPersistentMap, type PersistentMap } from './persistence';
 import { seedOnFirstStart, seedPasswordSetting } from './seed';
 import { registerStandIns, type StandInAdmin } from './stand_ins';
 
+export { installGoogleAccountChooser } from './auth_ui';
 export type {
   BackOfficeAccount,
   BackOfficeApi,

@@ -8,6 +8,8 @@ import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile
 import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 import type { SignInServices } from '@/features/auth/screens/sign_in_services';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
+import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
+import { type ProfileFormServices } from '@/features/profile/screens/profile_form_services';
 import type { ProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
 import { AppLockController, unlockReason } from '@/features/security/app_lock_controller';
 import type { LockService } from '@/features/security/lock_service';
@@ -29,6 +31,7 @@ export interface AppComposition {
   readonly screenKit: ScreenKitServices;
   readonly signInServices: SignInServices;
   readonly profileServices: ProfileServices;
+  readonly profileFormServices: ProfileFormServices;
   readonly pushRouter: OpenedPushRouter;
   /** Whether the root view is in the page; it never leaves while the process lives. */
   readonly root: RootPresence;
@@ -72,6 +75,10 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       readProfileIdentity: (path) => readProfileIdentity(callIdentity, path),
     }),
     signInServices: { functions, smsRetriever: platform.device.smsRetriever, support },
+    profileFormServices: {
+      photos: platform.device.photos,
+      deliveries: new DeliveryDatasource(documents),
+    },
     profileServices: {
       documents,
       auth,

@@ -13,6 +13,7 @@ import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { SignInServicesProvider } from '@/features/auth/screens/sign_in_services';
 import { LanguageTranslationProvider } from '@/features/logic/language/language_translation_provider';
+import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import { ProfileServicesProvider } from '@/features/profile/screens/profile_screen/profile_services';
 import { LockPage } from '@/features/security/lock_page';
 
@@ -37,11 +38,13 @@ export function MyApp({ app }: MyAppProps): ReactElement {
             <ScreenKitProvider services={app.screenKit}>
               <SignInServicesProvider services={app.signInServices}>
                 <ProfileServicesProvider services={app.profileServices}>
-                  <AppStateHolders makers={app.holders} language={app.language}>
-                    <LockedFrame app={app} languageCode={code} />
-                    <AppMessagesHost />
-                    <RootSnackBarHost />
-                  </AppStateHolders>
+                  <ProfileFormServicesProvider services={app.profileFormServices}>
+                    <AppStateHolders makers={app.holders} language={app.language}>
+                      <LockedFrame app={app} languageCode={code} />
+                      <AppMessagesHost />
+                      <RootSnackBarHost />
+                    </AppStateHolders>
+                  </ProfileFormServicesProvider>
                 </ProfileServicesProvider>
               </SignInServicesProvider>
             </ScreenKitProvider>

@@ -4,17 +4,7 @@ import { defineRoutes, route } from '@/core/navigation/route_table';
 import { useCurrentUserModel } from '@/features/auth/auth_context';
 import { ForceUpdateScreen } from '@/features/onboarding/force_update_screen';
 import { SplashScreen } from '@/features/onboarding/splash_screen';
-import {
-  BalanceHistoryScreen,
-  CreateProfileScreen,
-  ForgetPasswordScreen,
-  IdBackScreen,
-  IdInformationScreen,
-  ProfileScreen,
-  SigninScreen,
-  SignUpScreen,
-  SupportScreen,
-} from '@/features/placeholders/placeholder_screens';
+import { BalanceHistoryScreen, SupportScreen } from '@/features/placeholders/placeholder_screens';
 
 const TermsScreen = lazy(() =>
   import('@/features/auth/screens/terms/terms_screen').then((m) => ({ default: m.TermsScreen })),
@@ -22,6 +12,37 @@ const TermsScreen = lazy(() =>
 const SignUpWithPhoneScreen = lazy(() =>
   import('@/features/auth/screens/phone/sign_up_with_phone_screen').then((m) => ({
     default: m.SignUpWithPhoneScreen,
+  })),
+);
+const SigninScreen = lazy(() =>
+  import('@/features/auth/screens/email/signin_screen').then((m) => ({ default: m.SigninScreen })),
+);
+const SignUpScreen = lazy(() =>
+  import('@/features/auth/screens/email/sign_up_screen').then((m) => ({ default: m.SignUpScreen })),
+);
+const ForgetPasswordScreen = lazy(() =>
+  import('@/features/auth/screens/email/forget_password_screen').then((m) => ({
+    default: m.ForgetPasswordScreen,
+  })),
+);
+const CreateProfileScreen = lazy(() =>
+  import('@/features/profile/screens/create_profile/create_profile_screen').then((m) => ({
+    default: m.CreateProfileScreen,
+  })),
+);
+const IdInformationScreen = lazy(() =>
+  import('@/features/profile/screens/identity/id_information_screen').then((m) => ({
+    default: m.IdInformationScreen,
+  })),
+);
+const IdBackScreen = lazy(() =>
+  import('@/features/profile/screens/identity/id_back_screen').then((m) => ({
+    default: m.IdBackScreen,
+  })),
+);
+const ProfileScreen = lazy(() =>
+  import('@/features/profile/screens/profile_screen/profile_screen').then((m) => ({
+    default: m.ProfileScreen,
   })),
 );
 const HomeScreen = lazy(() =>

@@ -8,25 +8,11 @@ import { PlaceholderTab } from './placeholder_tab';
  * will take, so that putting the real one in its place changes no caller.
  */
 
-export const SigninScreen = PlaceholderPage;
-export const SignUpScreen = PlaceholderPage;
-export const ForgetPasswordScreen = PlaceholderPage;
-export const ProfileScreen = PlaceholderPage;
-export const IdInformationScreen = PlaceholderPage;
-export const IdBackScreen = PlaceholderPage;
 export const SupportScreen = PlaceholderPage;
 export const BalanceHistoryScreen = PlaceholderPage;
 export const PrepaymentScreen = PlaceholderPage;
 export const CardActivationScreen = PlaceholderPage;
 export const StorageScreen = PlaceholderPage;
-
-export interface CreateProfileScreenProps {
-  readonly isEdit: boolean;
-}
-
-export function CreateProfileScreen(_props: CreateProfileScreenProps): ReactElement {
-  return <PlaceholderPage />;
-}
 
 /** The store's checkout defaults: "name", "phone", "city" and "street". */
 export type CheckoutDefaults = Readonly<Record<'name' | 'phone' | 'city' | 'street', string>>;

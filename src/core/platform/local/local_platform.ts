@@ -1,14 +1,15 @@
-import { createLocalBackend, exposeBackOffice } from 'local_backend';
+import { createLocalBackend, exposeBackOffice, installGoogleAccountChooser } from 'local_backend';
 
 import type { BackendPorts } from '@/core/platform/platform';
 
 /**
  * Starts the embedded backend in this browser: persisted in IndexedDB, shared by the tabs of
  * the same browser, with the back office reachable from the browser tests and the development
- * page.
+ * page, and Google sign-in answered by a sheet listing the development accounts.
  */
 export async function startLocalBackend(): Promise<BackendPorts> {
   const backend = await createLocalBackend({ storage: 'indexeddb' });
   exposeBackOffice(window, backend.backOffice);
+  installGoogleAccountChooser(backend.auth.dev);
   return backend.ports;
 }
