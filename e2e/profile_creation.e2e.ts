@@ -139,15 +139,18 @@ describe('a new merchant creates the profile', () => {
 
     // Home, with the congratulation once.
     await waitForRoute(page, 'home');
-    const dialog = page.getByRole('dialog');
-    await dialog
-      .getByText(textOf(lang, 'Congratulations! You have successfully created your profile.'))
-      .waitFor();
+    const dialog = page.getByRole('dialog').filter({
+      hasText: textOf(lang, 'Congratulations! You have successfully created your profile.'),
+    });
+    await dialog.waitFor();
     await shoot(page, 'congratulation', lang);
     expect(await dialog.count()).toBe(1);
     expect(await page.locator('.kor-navigator-page').count()).toBe(1);
 
-    const record = await backOffice(page, (api) => api.getDoc(`users/${uid}`));
+    const record = await page.evaluate(
+      (id) => window.__korvelBackOffice?.getDoc(`users/${id}`),
+      uid,
+    );
     expect(record).toMatchObject({
       username: 'SARA BENNANI',
       phone: '0661234567',

@@ -177,7 +177,7 @@ describe('Google and e-mail sign-in', () => {
     await page.getByRole('button', { name: 'Sign in with email' }).click();
     await waitForRoute(page, 'sign_in');
 
-    await page.getByLabel('Email').fill('sara@shop.ma');
+    await page.getByRole('textbox', { name: 'Email' }).fill('sara@shop.ma');
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
 
