@@ -57,4 +57,5 @@ export {
   themeStyleSheet,
 } from './theme_style_sheet';
 export { useKorActionLabel } from './use_action_label';
+export { type ScrollElevationProps, useScrollElevation } from './use_scroll_elevation';
 export { zoomBounds } from './zoom';

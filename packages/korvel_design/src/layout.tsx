@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { useScreenWidth } from './screen_metrics';
+import { useScrollElevation } from './use_scroll_elevation';
 
 /** The maximum widths of a page body: forms and most pages, reading pages, the home shell. */
 export const KorRouteWidth = { form: 640, reading: 960, shell: 1200 } as const;
@@ -41,13 +42,15 @@ export interface KorPageProps {
 
 /**
  * The scrolling content of a page (an `IonContent`): padded, width-limited, centred at the top,
- * clear of the bottom and side insets of the screen. Place it after the page's `IonHeader`.
+ * clear of the bottom and side insets of the screen. Place it after the page's `IonHeader`,
+ * which it raises while its content is scrolled under it.
  */
 export function KorPage({ children, maxWidth = KorRouteWidth.form }: KorPageProps): ReactElement {
   const padding = korPagePadding(useScreenWidth());
   const style = { '--kor-page-padding': `${padding}px` } as CSSProperties;
+  const scrollElevation = useScrollElevation();
   return (
-    <IonContent className="kor-page" style={style}>
+    <IonContent className="kor-page" style={style} {...scrollElevation}>
       <KorRouteBody maxWidth={maxWidth}>
         <div className="kor-page__padding">{children}</div>
       </KorRouteBody>
