@@ -1,38 +1,20 @@
 import type { DocumentData } from '@/core/platform/ports/documents';
 import { Timestamp } from '@/core/platform/ports/timestamp';
 
-export interface NotificationFields {
-  readonly id: string;
-  readonly senderId: string;
-  readonly receiverId: string;
-  readonly title: string;
-  readonly createdAt: Date;
-  readonly message: string;
-  readonly seen: boolean;
-  /** The prepayment's id for "PrepaymentRequest"; null for every other type. */
-  readonly arguments: string | null;
-}
-
 /** One staff notification record of the collection "notifications", as the app writes it. */
-export class NotificationModel implements NotificationFields {
-  readonly id: string;
-  readonly senderId: string;
-  readonly receiverId: string;
-  readonly title: string;
-  readonly createdAt: Date;
-  readonly message: string;
-  readonly seen: boolean;
-  readonly arguments: string | null;
+export class NotificationModel {
+  declare readonly id: string;
+  declare readonly senderId: string;
+  declare readonly receiverId: string;
+  declare readonly title: string;
+  declare readonly createdAt: Date;
+  declare readonly message: string;
+  declare readonly seen: boolean;
+  /** The prepayment's id for "PrepaymentRequest"; null for every other type. */
+  declare readonly arguments: string | null;
 
   constructor(fields: NotificationFields) {
-    this.id = fields.id;
-    this.senderId = fields.senderId;
-    this.receiverId = fields.receiverId;
-    this.title = fields.title;
-    this.createdAt = fields.createdAt;
-    this.message = fields.message;
-    this.seen = fields.seen;
-    this.arguments = fields.arguments;
+    Object.assign(this, fields);
   }
 
   /** The stored keys, in their stored order; the receiver's push token is not part of it. */
@@ -49,3 +31,6 @@ export class NotificationModel implements NotificationFields {
     };
   }
 }
+
+/** The values a notification is made of. */
+export type NotificationFields = Omit<NotificationModel, 'toMap'>;

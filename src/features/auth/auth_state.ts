@@ -22,14 +22,8 @@ abstract class FieldlessState extends AuthState {
   }
 }
 
-/** The state `AuthCubit` is created in. */
-export class AuthenticationInitial extends FieldlessState {}
-
-/** An operation runs; buttons show their busy look. */
-export class AuthenticationLoading extends FieldlessState {}
-
-/** Sign-up, reset mail or password change done. */
-export class AuthenticationSuccess extends AuthState {
+/** A state that carries one text. */
+abstract class MessageState extends AuthState {
   constructor(readonly message: string) {
     super();
   }
@@ -39,7 +33,8 @@ export class AuthenticationSuccess extends AuthState {
   }
 }
 
-export class AuthenticationFailure extends AuthState {
+/** A refusal: its text and, when there is one, the backend's error code. */
+abstract class FailureState extends AuthState {
   constructor(
     readonly message: string,
     readonly code: string | null = null,
@@ -51,6 +46,17 @@ export class AuthenticationFailure extends AuthState {
     return [this.message, this.code];
   }
 }
+
+/** The state `AuthCubit` is created in. */
+export class AuthenticationInitial extends FieldlessState {}
+
+/** An operation runs; buttons show their busy look. */
+export class AuthenticationLoading extends FieldlessState {}
+
+/** Sign-up, reset mail or password change done. */
+export class AuthenticationSuccess extends MessageState {}
+
+export class AuthenticationFailure extends FailureState {}
 
 /** The SMS code is on its way. */
 export class PhoneVerificationCodeSent extends AuthState {
@@ -67,18 +73,7 @@ export class PhoneVerificationCodeSent extends AuthState {
 }
 
 /** Phone verification failed or did not start. */
-export class PhoneVerificationFailed extends AuthState {
-  constructor(
-    readonly message: string,
-    readonly code: string | null = null,
-  ) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.message, this.code];
-  }
-}
+export class PhoneVerificationFailed extends FailureState {}
 
 /** The window in which the phone reads the SMS itself is over. */
 export class PhoneCodeAutoRetrievalTimeout extends AuthState {
@@ -109,12 +104,4 @@ export class ProfileLoaded extends AuthState {
 export class ProfileMissing extends FieldlessState {}
 
 /** Reading the account's document failed; the text is for diagnosis only. */
-export class ProfileError extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected values(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class ProfileError extends MessageState {}

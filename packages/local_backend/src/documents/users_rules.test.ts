@@ -8,6 +8,7 @@ import {
   type UpdateData,
 } from '@/core/platform/ports/documents';
 import { Timestamp } from '@/core/platform/ports/timestamp';
+import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
 
 import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';
@@ -15,37 +16,39 @@ import { createAdminDocuments, createLocalDocuments } from './local_documents';
 
 const MERCHANT = 'merchant-1';
 
-/** The record profile creation writes for a new merchant. */
+/** The record profile creation writes for a new merchant, built by the app's own code. */
 function creationRecord(fields: DocumentData = {}): DocumentData {
+  const created = newProfileRecord(
+    {
+      uid: MERCHANT,
+      phoneNumber: '+212612345678',
+      email: null,
+      displayName: null,
+      emailVerified: false,
+      providerData: [
+        {
+          providerId: 'phone',
+          uid: '+212612345678',
+          email: null,
+          phoneNumber: '+212612345678',
+          displayName: null,
+        },
+      ],
+    },
+    {
+      name: 'SARA',
+      phone: '0612345678',
+      address: '1 RUE X',
+      deliveryId: 'amana',
+      deliveryName: 'Amana Express',
+    },
+  );
   return {
-    id: MERCHANT,
-    username: 'SARA',
-    role: 'Vendor',
+    ...created.toFirestore(),
     fcmToken: 'token',
-    mobileFcmToken: null,
     preferredLanguage: 'ar',
-    isBlocked: false,
-    isCardActivationAllowed: false,
-    isServicesAllowed: true,
-    blockReason: null,
-    prepayment: 0,
-    commission: 0,
-    rest: 0,
-    storage: {},
-    address: '1 RUE X',
-    phone: '0612345678',
-    deliveryId: 'amana',
-    deliveryName: 'Amana Express',
     createdAt: Timestamp.fromMillis(1_700_000_000_000),
-    email: null,
-    authMethod: 'phone',
-    profileStatus: 'uncomplete',
-    statusMessage: null,
-    idData: null,
-    appVersion: 'V 6.0.70',
     coverImage: 'https://photo/cover.jpg',
-    permissions: {},
-    isEditable: false,
     ...fields,
   };
 }

@@ -5,33 +5,14 @@ import type { PlatformError } from '@/core/platform/ports/platform_error';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 import { AdminActionApi } from '@/core/utils/admin_action_api';
 
-import type { IdTokenClaims } from '../auth/id_tokens';
 import { DocumentStore } from '../documents/document_store';
-import { LocalFunctions } from '../functions/local_functions';
 import { ADMIN_ACTION_V1, registerAdminActionV1 } from './admin_action_v1';
-
-function claimsOf(uid: string): IdTokenClaims {
-  return {
-    aud: 'korvel',
-    uid,
-    iat: 0,
-    exp: 0,
-    email_verified: false,
-    firebase: { sign_in_provider: 'phone' },
-  };
-}
+import { functionsWithCaller } from './testing/functions_with_caller';
 
 /** The stand-in on an in-memory store; `signIn` changes who calls, null for nobody. */
 async function backend() {
   const store = await DocumentStore.open({ memoryOnly: true });
-  let caller: string | null = 'u1';
-  const functions = new LocalFunctions(
-    {
-      getIdToken: () => Promise.resolve(caller === null ? null : `token-${caller}`),
-      verifyIdToken: (token) => Promise.resolve(claimsOf(token.slice('token-'.length))),
-    },
-    {},
-  );
+  const { functions, signIn } = functionsWithCaller('u1', {});
   registerAdminActionV1(functions, { store });
   const seedPrepayment = (id: string, data: Record<string, unknown>) =>
     store.commit([
@@ -46,9 +27,7 @@ async function backend() {
     store,
     functions,
     seedPrepayment,
-    signIn: (uid: string | null) => {
-      caller = uid;
-    },
+    signIn,
     call: (data: unknown) => functions.port.call(ADMIN_ACTION_V1, data),
   };
 }

@@ -4,33 +4,15 @@ import type { AuthUser } from '@/core/platform/ports/auth';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 
-import type { IdTokenClaims } from '../auth/id_tokens';
 import { createAdminDocuments, DocumentStore } from '../documents';
-import { LocalFunctions } from '../functions/local_functions';
 import { CLIENT_EVENT_V1, registerClientEventV1 } from './client_event_v1';
+import { functionsWithCaller } from './testing/functions_with_caller';
 
 const installId = '3b241101-e2bb-4255-8caf-4136c566a962';
 
-function claimsOf(uid: string): IdTokenClaims {
-  return {
-    aud: 'korvel',
-    uid,
-    iat: 0,
-    exp: 0,
-    email_verified: false,
-    firebase: { sign_in_provider: 'phone' },
-  };
-}
-
 async function backend(caller: string | null = 'u1') {
   const store = await DocumentStore.open({ memoryOnly: true });
-  const functions = new LocalFunctions(
-    {
-      getIdToken: () => Promise.resolve(caller === null ? null : `token-${caller}`),
-      verifyIdToken: (token) => Promise.resolve(claimsOf(token.slice('token-'.length))),
-    },
-    { documents: createAdminDocuments(store) },
-  );
+  const { functions } = functionsWithCaller(caller, { documents: createAdminDocuments(store) });
   registerClientEventV1(functions);
   const events = () =>
     store

@@ -3,25 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import { isPlatformError } from '@/core/platform/ports/platform_error';
 
-import type { IdTokenClaims } from '../auth/id_tokens';
-import { LocalFunctions } from '../functions/local_functions';
 import {
   type EncodableImage,
   type EncodeAttempt,
   type ImageDecoder,
   registerOptimizeAttachmentV1,
 } from './optimize_attachment_v1';
-
-function claimsOf(uid: string): IdTokenClaims {
-  return {
-    aud: 'korvel',
-    uid,
-    iat: 0,
-    exp: 0,
-    email_verified: false,
-    firebase: { sign_in_provider: 'phone' },
-  };
-}
+import { functionsWithCaller } from './testing/functions_with_caller';
 
 interface Setup {
   readonly signedIn?: boolean;
@@ -29,11 +17,7 @@ interface Setup {
 }
 
 function optimizer({ signedIn = true, decodeImage }: Setup = {}) {
-  const tokens = {
-    getIdToken: () => Promise.resolve(signedIn ? 'token-u1' : null),
-    verifyIdToken: () => Promise.resolve(claimsOf('u1')),
-  };
-  const functions = new LocalFunctions(tokens, {});
+  const { functions } = functionsWithCaller(signedIn ? 'u1' : null, {});
   registerOptimizeAttachmentV1(functions, decodeImage ? { decodeImage } : {});
   return functions.port;
 }

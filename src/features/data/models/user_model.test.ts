@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { doc, type DocumentData, documentSnapshot } from '@/core/platform/ports/documents';
 import { Timestamp } from '@/core/platform/ports/timestamp';
+import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
 
 import { AuthMethod, authMethodOfProviders } from './auth_method';
 import { ProfileStatus } from './profile_status';
@@ -15,37 +16,38 @@ function snapshotOf(id: string, data: DocumentData | undefined) {
   return documentSnapshot(doc('users', id), data, fromServer);
 }
 
-/** What profile creation builds for a new merchant. */
+const phoneProvider = {
+  providerId: 'phone',
+  uid: '+212612345678',
+  email: null,
+  phoneNumber: '+212612345678',
+  displayName: null,
+};
+
+/** What profile creation builds for a new merchant, once it has the push token and language. */
 function createdRecord(): UserModel {
+  const created = newProfileRecord(
+    {
+      uid: 'uid-1',
+      phoneNumber: '+212612345678',
+      email: null,
+      displayName: null,
+      emailVerified: false,
+      providerData: [phoneProvider],
+    },
+    {
+      name: 'SARA',
+      phone: '0612345678',
+      address: '1 RUE X',
+      deliveryId: 'amana',
+      deliveryName: 'Amana',
+    },
+  );
   return new UserModel({
-    id: 'uid-1',
-    username: 'SARA',
-    role: 'Vendor',
+    ...created,
     fcmToken: 'token-a',
-    mobileFcmToken: null,
     preferredLanguage: 'fr',
-    isBlocked: false,
-    isCardActivationAllowed: false,
-    isServicesAllowed: true,
-    blockReason: null,
-    prepayment: 0,
-    commission: 0,
-    rest: 0,
-    storage: {},
-    address: '1 RUE X',
-    phone: '0612345678',
-    deliveryId: 'amana',
-    deliveryName: 'Amana',
     createdAt: new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 678)),
-    email: null,
-    authMethod: AuthMethod.phone,
-    profileStatus: ProfileStatus.uncomplete,
-    statusMessage: null,
-    idData: null,
-    appVersion: 'V 6.0.70',
-    coverImage: null,
-    permissions: {},
-    isEditable: false,
   });
 }
 

@@ -1,7 +1,6 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 import { MyLocale } from '@/core/localization/my_locale';
 import { TranslationProvider } from '@/core/localization/translation_context';
@@ -15,7 +14,11 @@ import { fakeAudioFactory, FakeLinks } from '@/core/ui/testing/fake_ports';
 import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile_identity_api';
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import { authHarness, settle } from '@/features/auth/auth_test_harness';
-import { giveDocumentADirection } from '@/features/auth/screens/testing/sign_in_harness';
+import {
+  giveDocumentADirection,
+  landing,
+  stackNamesOf,
+} from '@/features/auth/screens/testing/sign_in_harness';
 import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 import { CreateProfileScreen } from '@/features/profile/screens/create_profile/create_profile_screen';
@@ -24,18 +27,6 @@ import { IdInformationScreen } from '@/features/profile/screens/identity/id_info
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 
 import { startProfileBackend } from './profile_test_backend';
-
-function landing(name: string) {
-  return function LandingPage(): ReactElement {
-    return (
-      <IonPage>
-        <IonContent>
-          <h1>{`landed on ${name}`}</h1>
-        </IonContent>
-      </IonPage>
-    );
-  };
-}
 
 export const profileTestRoutes = defineRoutes({
   create_profile: route(() => <CreateProfileScreen isEdit={false} />),
@@ -129,7 +120,7 @@ export async function showProfileScreens(options: ProfileScreensOptions) {
     view,
     snackTexts: () => snackBars.mock.calls.map(([text]) => text),
     dialogTexts: () => dialogs.mock.calls.map(([props]) => props.message),
-    stackNames: () => navigator.getStack().map((entry) => entry.name ?? '(page)'),
+    stackNames: () => stackNamesOf(navigator),
     close: () => {
       view.unmount();
       harness.cubit.close();
@@ -139,3 +130,21 @@ export async function showProfileScreens(options: ProfileScreensOptions) {
 }
 
 export type ProfileScreens = Awaited<ReturnType<typeof showProfileScreens>>;
+
+/**
+ * For a test file: shows the profile pages (at most one set a test) and closes them after each
+ * test.
+ */
+export function showProfileScreensPerTest(): (
+  options: ProfileScreensOptions,
+) => Promise<ProfileScreens> {
+  let shown: ProfileScreens | null = null;
+  afterEach(() => {
+    shown?.close();
+    shown = null;
+  });
+  return async (options) => {
+    shown = await showProfileScreens(options);
+    return shown;
+  };
+}

@@ -6,6 +6,7 @@ import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
 import { UserModel } from '@/features/data/models/user_model';
 import { ProfileService } from '@/features/profile/data/profile_service';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
+import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
 
 import { registerProfileIdentityFunctions } from '../../../../packages/local_backend/src/stand_ins/profile_identity_v1';
 
@@ -80,35 +81,22 @@ export async function startProfileBackend(
 export function newMerchantRecord(
   fields: Partial<ConstructorParameters<typeof UserModel>[0]> = {},
 ) {
-  return new UserModel({
-    id: MERCHANT_UID,
-    username: 'SARA BENNANI',
-    role: 'Vendor',
-    fcmToken: null,
-    mobileFcmToken: null,
-    preferredLanguage: '',
-    isBlocked: false,
-    isCardActivationAllowed: false,
-    isServicesAllowed: true,
-    blockReason: null,
-    prepayment: 0,
-    commission: 0,
-    rest: 0,
-    storage: {},
-    address: '1 RUE IBN SINA',
-    phone: '0612345678',
-    deliveryId: 'amana',
-    deliveryName: 'Amana Express',
-    createdAt: new Date(2026, 0, 5),
-    email: MERCHANT_EMAIL,
-    authMethod: 'password',
-    profileStatus: 'uncomplete',
-    statusMessage: null,
-    idData: null,
-    appVersion: 'V 6.0.70',
-    coverImage: null,
-    permissions: {},
-    isEditable: false,
-    ...fields,
-  });
+  const created = newProfileRecord(
+    {
+      uid: MERCHANT_UID,
+      phoneNumber: null,
+      email: MERCHANT_EMAIL,
+      displayName: null,
+      emailVerified: false,
+      providerData: [],
+    },
+    {
+      name: 'SARA BENNANI',
+      phone: '0612345678',
+      address: '1 RUE IBN SINA',
+      deliveryId: 'amana',
+      deliveryName: 'Amana Express',
+    },
+  );
+  return new UserModel({ ...created, createdAt: new Date(2026, 0, 5), ...fields });
 }

@@ -12,7 +12,6 @@ import { NavigatorView } from '@/core/navigation/navigator_view';
 import { type InitialRoute, PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
 import type { CallableOptions } from '@/core/platform/ports/functions';
-import type { KeyValueContainer, StoredValue } from '@/core/platform/ports/key_value_store';
 import type { SmsRetriever } from '@/core/platform/ports/sms_retriever';
 import { useCubit } from '@/core/state/react';
 import { appMessages } from '@/core/ui/messages/app_messages';
@@ -21,6 +20,7 @@ import { fakeAudioFactory, FakeFiles, FakeLinks } from '@/core/ui/testing/fake_p
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import { authHarness, startBackend } from '@/features/auth/auth_test_harness';
 import { LanguageCubit } from '@/features/logic/language/language_cubit';
+import { MemoryContainer } from '@/features/security/testing/lock_fakes';
 
 import { ForgetPasswordScreen } from '../email/forget_password_screen';
 import { SignUpScreen } from '../email/sign_up_screen';
@@ -29,7 +29,8 @@ import { SignUpWithPhoneScreen } from '../phone/sign_up_with_phone_screen';
 import { SignInServicesProvider } from '../sign_in_services';
 import { TermsScreen } from '../terms/terms_screen';
 
-function landing(name: string) {
+/** A page that only says it was reached, standing in for a route a test does not show. */
+export function landing(name: string) {
   return function LandingPage(): ReactElement {
     return (
       <IonPage>
@@ -87,27 +88,6 @@ export function giveDocumentADirection(): void {
   }
 }
 
-class MemoryContainer implements KeyValueContainer {
-  readonly name = 'default';
-  private readonly values = new Map<string, StoredValue>();
-
-  async get(key: string): Promise<StoredValue | undefined> {
-    return this.values.get(key);
-  }
-
-  async set(key: string, value: StoredValue): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-
-  async keys(): Promise<string[]> {
-    return [...this.values.keys()];
-  }
-}
-
 /** The interface language starts from the device's, as on a phone that has chosen none yet. */
 function languageHolder(deviceCode: string): Promise<LanguageCubit> {
   return LanguageCubit.create({
@@ -135,6 +115,11 @@ function HarnessTranslation({ language, fixedCode, children }: HarnessTranslatio
       {children}
     </TranslationProvider>
   );
+}
+
+/** The route names of a navigator's stack, bottom to top; "(page)" for an unnamed page. */
+export function stackNamesOf(navigator: Pick<PageNavigator, 'getStack'>): string[] {
+  return navigator.getStack().map((entry) => entry.name ?? '(page)');
 }
 
 export interface SignInHarnessOptions {
@@ -205,7 +190,7 @@ export async function showSignIn(options: SignInHarnessOptions = {}) {
     /** The texts of the snack bars asked for, in order. */
     snackTexts: () => snackBars.mock.calls.map(([text]) => text),
     /** The route names of the stack, bottom to top. */
-    stackNames: () => navigator.getStack().map((entry) => entry.name ?? '(page)'),
+    stackNames: () => stackNamesOf(navigator),
     close: () => {
       view.unmount();
       cubit.close();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Timestamp } from '@/core/platform/ports/timestamp';
 import { settle } from '@/features/auth/auth_test_harness';
@@ -11,22 +11,11 @@ import {
 } from '@/features/auth/screens/testing/sign_in_actions';
 import {
   type ProfileScreens,
-  type ProfileScreensOptions,
-  showProfileScreens,
+  showProfileScreensPerTest,
 } from '@/features/profile/testing/profile_screens_harness';
 import { newMerchantRecord, pickedJpeg } from '@/features/profile/testing/profile_test_backend';
 
-let shown: ProfileScreens | null = null;
-
-afterEach(() => {
-  shown?.close();
-  shown = null;
-});
-
-async function show(options: ProfileScreensOptions): Promise<ProfileScreens> {
-  shown = await showProfileScreens(options);
-  return shown;
-}
+const show = showProfileScreensPerTest();
 
 async function chooseDelivery(name: string): Promise<void> {
   await act(async () => {

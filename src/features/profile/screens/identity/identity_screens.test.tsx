@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Timestamp } from '@/core/platform/ports/timestamp';
 import { settle } from '@/features/auth/auth_test_harness';
@@ -11,8 +11,7 @@ import {
 } from '@/features/auth/screens/testing/sign_in_actions';
 import {
   type ProfileScreens,
-  type ProfileScreensOptions,
-  showProfileScreens,
+  showProfileScreensPerTest,
 } from '@/features/profile/testing/profile_screens_harness';
 import {
   newMerchantRecord,
@@ -20,17 +19,7 @@ import {
   type ProfileTestBackend,
 } from '@/features/profile/testing/profile_test_backend';
 
-let shown: ProfileScreens | null = null;
-
-afterEach(() => {
-  shown?.close();
-  shown = null;
-});
-
-async function show(options: ProfileScreensOptions): Promise<ProfileScreens> {
-  shown = await showProfileScreens(options);
-  return shown;
-}
+const show = showProfileScreensPerTest();
 
 /** The merchant's record as the back office keeps it, with these identity data and keys. */
 function account(idData: Record<string, string> | null, fields: Record<string, unknown> = {}) {
