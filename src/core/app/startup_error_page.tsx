@@ -23,7 +23,7 @@ export function StartupErrorPage({ locale }: StartupErrorPageProps): ReactElemen
     >
       <h1 style={{ fontSize: '20px' }}>{text('An Error Occurred')}</h1>
       <button type="button" onClick={() => window.location.reload()}>
-        {text('Try again')}
+        {text('desktopAuth.retry')}
       </button>
     </main>
   );
