@@ -6,6 +6,7 @@ import { englishEntries } from '../src/core/localization/my_locale_en';
 import {
   backOffice,
   setDeviceValue,
+  setFields,
   signInByPhone,
   waitForBackOffice,
   waitForRoute,
@@ -62,6 +63,69 @@ async function pickPhoto(page: Page, lang: Lang, name: string, colour: string): 
 
 async function shoot(page: Page, name: string, lang: Lang): Promise<void> {
   await page.screenshot({ path: `${screenshotDir}/profile-${name}-${lang}.png` });
+}
+
+/** What the staff notification of a new profile says, in each receiver's language. */
+const profileNotice: Readonly<Record<string, { title: string; message: string }>> = {
+  en: { title: 'New Profile Created', message: 'A new user has created a profile.' },
+  fr: { title: 'Nouveau profil créé', message: 'Un nouvel utilisateur a créé un profil.' },
+  ar: { title: 'تم إنشاء ملف تعريف جديد', message: 'قام مستخدم جديد بإنشاء ملف تعريف.' },
+};
+
+interface StaffNotice {
+  readonly receiverId: string;
+  /** The receiver's own language, from the receiver's account record. */
+  readonly receiverLanguage: string;
+  readonly title: unknown;
+  readonly message: unknown;
+  readonly seen: unknown;
+  readonly arguments: unknown;
+}
+
+/** Waits for the three staff notifications the merchant caused; by receiver id. */
+async function staffNotices(page: Page, sender: string): Promise<StaffNotice[]> {
+  const notices = await page.waitForFunction(async (senderId) => {
+    const office = window.__korvelBackOffice;
+    if (!office) return null;
+    const mine = (await office.listCollection('notifications')).filter(
+      (item) => item.data.senderId === senderId,
+    );
+    if (mine.length < 3) return null;
+    return Promise.all(
+      mine.map(async ({ data }) => {
+        const receiverId = String(data.receiverId);
+        const receiver = await office.getDoc(`users/${receiverId}`);
+        return {
+          receiverId,
+          receiverLanguage: String(receiver?.preferredLanguage ?? ''),
+          title: data.title,
+          message: data.message,
+          seen: data.seen,
+          arguments: data.arguments,
+        };
+      }),
+    );
+  }, sender);
+  const list = (await notices.jsonValue()) ?? [];
+  return [...list].sort((a, b) => a.receiverId.localeCompare(b.receiverId));
+}
+
+/** Closes the congratulation the way the merchant does: its button. */
+async function closeDialog(dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** From home: the Profile tab, then its row that opens the profile screen. */
+async function openProfileScreen(page: Page, lang: Lang): Promise<void> {
+  await page.getByRole('tab', { name: textOf(lang, 'Profile') }).click();
+  await page.getByRole('button', { name: textOf(lang, 'Personal Information') }).click();
+  await waitForRoute(page, 'profile');
+}
+
+/** The review status box of the profile screen's identity block. */
+function statusBox(identity: Locator, lang: Lang): Locator {
+  return identity.getByRole('status').filter({ hasText: textOf(lang, 'Status Message') });
 }
 
 /** A new merchant, signed in by phone, on the profile creation page in the language. */
@@ -166,12 +230,51 @@ describe('a new merchant creates the profile', () => {
     expect(idData.front).toMatch(new RegExp(`^profile_ids/${uid}/front-`));
     expect(idData.back).toMatch(new RegExp(`^profile_ids/${uid}/back-`));
 
-    // The staff who receive notifications hear of the profile, each once.
-    const receivers = await page.waitForFunction(async (sender) => {
-      const records = (await window.__korvelBackOffice?.listCollection('notifications')) ?? [];
-      const mine = records.filter((item) => item.data.senderId === sender);
-      return mine.length >= 3 ? mine.map((item) => String(item.data.receiverId)).sort() : null;
-    }, uid);
-    expect(await receivers.jsonValue()).toEqual(['admin', 'notifications', 'orders']);
+    // The store-front photo is the account's own object of "user_covers".
+    expect(decodeURIComponent(String(record?.coverImage))).toMatch(
+      new RegExp(`(^|/)user_covers/${uid}\\.jpg(\\?|$)`),
+    );
+
+    // The staff who receive notifications hear of the new profile, each once, in their language.
+    const notices = await staffNotices(page, uid);
+    expect(notices.map((notice) => notice.receiverId)).toEqual([
+      'admin',
+      'notifications',
+      'orders',
+    ]);
+    for (const notice of notices) {
+      const expected = profileNotice[notice.receiverLanguage];
+      expect(notice).toMatchObject({
+        title: expected?.title,
+        message: expected?.message,
+        seen: false,
+        arguments: null,
+      });
+    }
+
+    // The profile screen: the stored photo, the masked number and the profile under review.
+    await closeDialog(dialog);
+    await openProfileScreen(page, lang);
+    await top().locator('.kor-profile-header img').waitFor();
+    const identity = top().getByRole('region', { name: textOf(lang, 'ID Information') });
+    // The typed number shows its first three characters and an X for each of the others.
+    await identity.getByText('BK1XXXXX', { exact: true }).waitFor();
+    await statusBox(identity, lang)
+      .getByText(textOf(lang, 'Your ID information is under review.'))
+      .waitFor();
+    await identity.getByRole('button', { name: textOf(lang, 'edit') }).waitFor();
+    await identity.scrollIntoViewIfNeeded();
+    await shoot(page, 'screen-waiting', lang);
+
+    // The back office verifies the profile: the screen follows at once, on the same page.
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await setFields(page, `users/${uid}`, { profileStatus: 'complete' });
+    await statusBox(identity, lang).waitFor({ state: 'detached' });
+    await identity.locator('.kor-profile-status-icon[data-status="complete"]').waitFor();
+    expect(await identity.getByRole('button', { name: textOf(lang, 'edit') }).count()).toBe(0);
+    expect(loads).toBe(0);
+    await identity.scrollIntoViewIfNeeded();
+    await shoot(page, 'screen-complete', lang);
   });
 });
