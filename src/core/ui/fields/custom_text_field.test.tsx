@@ -29,7 +29,7 @@ function show(props: FieldSetup, languageCode = 'en') {
 describe('CustomTextField', () => {
   it.each([
     ['en', 'start'],
-    ['ar', 'start'],
+    ['ar', 'end'],
   ])('keeps the country code at the left edge in %s (slot %s)', (languageCode, slot) => {
     show({ keyboardType: 'phone', labelKey: 'Phone', leading: <span>+212</span> }, languageCode);
     const box = screen.getByText('+212').parentElement as HTMLElement;

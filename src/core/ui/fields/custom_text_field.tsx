@@ -5,7 +5,8 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
-import { useTranslate } from '@/core/localization/translation_context';
+import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
+import { isRightToLeft } from '@/core/localization/translation_direction';
 
 import { textFieldTransform, textFieldValidator } from './custom_text_field_rules';
 import type { InputFilter } from './input_filters';
@@ -58,7 +59,6 @@ export function CustomTextField(props: CustomTextFieldProps): ReactElement {
       counter={maxLength !== undefined}
       disabled={!enabled}
       errorText={error}
-      dir={isPhone ? 'ltr' : undefined}
       {...handlers}
     >
       <LeadingBox isPhone={isPhone}>{props.leading}</LeadingBox>
@@ -82,15 +82,19 @@ interface LeadingBoxProps {
 }
 
 /**
- * The leading element's box. A phone field is laid out left to right in every language, so its
- * start slot keeps the country code at the left edge.
+ * The leading element's box. The field's frame follows the interface direction while a phone
+ * number runs left to right, so the country code stays at the left edge: the prefix left to
+ * right, the suffix right to left. (A `dir` on ion-input itself would not hold: Ionic moves it
+ * to the inner input on the first render and React puts it back on the host on the next.)
  */
 function LeadingBox({ isPhone, children }: LeadingBoxProps): ReactElement | null {
+  const rightToLeft = isRightToLeft(useLanguageCode());
   if (children === undefined || children === null) return null;
+  const slot = isPhone && rightToLeft ? 'end' : 'start';
   const size = isPhone ? 'phone' : 'other';
   return (
     <div
-      slot="start"
+      slot={slot}
       className={`kor-text-field__leading kor-text-field__leading--${size}`}
       dir={isPhone ? 'ltr' : undefined}
     >

@@ -46,6 +46,7 @@ export function OtpCodeField({
           autoComplete="one-time-code"
           maxLength={otpLength}
           onChange={(event) => edit(event.target.value)}
+          onSelect={(event) => keepCaretAtEnd(event.currentTarget)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -62,6 +63,17 @@ export function OtpCodeField({
       )}
     </div>
   );
+}
+
+/**
+ * The cells fill in order, so a caret stays after the last character: a tap on an earlier cell
+ * would otherwise put the next digit in the middle of the code. A selection is kept, so that a
+ * code pasted over the whole field replaces it.
+ */
+function keepCaretAtEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  const { selectionStart, selectionEnd } = input;
+  if (selectionStart === selectionEnd && selectionStart !== end) input.setSelectionRange(end, end);
 }
 
 function cellClass(index: number, value: string, focused: boolean): string {
