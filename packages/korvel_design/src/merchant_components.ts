@@ -85,10 +85,6 @@ function componentOverlays(s: ColorScheme): Partial<Record<KorComponent, Compone
     },
     input: {
       [outlinedInputs]: {
-        // The outline's notch sits on the wrapper's top edge and the stacked label is placed from
-        // there: a vertical padding would push the label into the box, under an empty gap.
-        '--padding-top': '0px',
-        '--padding-bottom': '0px',
         '--background': c(s.surface),
         '--highlight-height': '3px',
         '--highlight-color-focused': accent,

@@ -166,10 +166,11 @@ const components = {
       '--highlight-height': '2px',
       '--highlight-color-focused': role('primary'),
       '--highlight-color-invalid': role('error'),
+      // Content padding 16 at the sides only: the outline's notch sits on the wrapper's top edge
+      // and the stacked label is placed from there, so a vertical padding would push the label
+      // into the box under an empty gap. Ionic's own minimum height keeps the field's height.
       '--padding-start': '16px',
       '--padding-end': '16px',
-      '--padding-top': '16px',
-      '--padding-bottom': '16px',
       '--placeholder-color': role('onSurfaceVariant'),
       '--placeholder-opacity': '1',
     },
