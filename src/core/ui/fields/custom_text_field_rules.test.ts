@@ -15,9 +15,16 @@ describe('what a text field keeps of the typed text', () => {
       '+2126',
       '+2126',
     ],
+    ['phone: Arabic keyboard digits', { keyboardType: 'phone', labelKey: 'Phone' }, '٠٦١٢', '0612'],
     ['e-mail: no blanks', { keyboardType: 'email', labelKey: 'Email' }, 'a b@c .d', 'ab@c.d'],
     ['ID: capitals and digits', { keyboardType: 'text', labelKey: 'ID Number' }, 'ab-12 é', 'AB12'],
     ['number: digits and "."', { keyboardType: 'number', labelKey: 'Amount' }, '1,5.0 Dh', '15.0'],
+    [
+      'number: Eastern Arabic digits',
+      { keyboardType: 'number', labelKey: 'Amount' },
+      '۱۵.۰',
+      '15.0',
+    ],
     ['name: upper-cased', { keyboardType: 'name', labelKey: 'Name' }, 'Ali ben', 'ALI BEN'],
     [
       'address: upper-cased',

@@ -1,8 +1,12 @@
+import { toLatinDigits } from '@/core/utils/latin_digits';
+
 /** Turns the text being typed into the text the field keeps. */
 export type InputFilter = (text: string) => string;
 
+/** Keeps the allowed characters; digits typed on an Arabic keyboard count as 0–9. */
 function allowOnly(characters: RegExp): InputFilter {
-  return (text) => Array.from(text.matchAll(characters), (match) => match[0]).join('');
+  return (text) =>
+    Array.from(toLatinDigits(text).matchAll(characters), (match) => match[0]).join('');
 }
 
 function deny(characters: RegExp): InputFilter {

@@ -34,6 +34,12 @@ describe('OtpCodeField', () => {
     expect(input.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
   });
 
+  it('takes the digits of an Arabic keyboard as 0–9', () => {
+    const input = show();
+    fireEvent.change(input, { target: { value: '١٢٣٤' } });
+    expect(cells()).toBe('1234__');
+  });
+
   it('moves a caret placed inside the code back after its last character', () => {
     const input = show();
     fireEvent.change(input, { target: { value: '123' } });

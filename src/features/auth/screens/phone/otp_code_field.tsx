@@ -3,6 +3,7 @@ import './phone_screens.css';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { toLatinDigits } from '@/core/utils/latin_digits';
 
 import { otpLength } from './otp_code_rule';
 
@@ -29,7 +30,7 @@ export function OtpCodeField({
   const [focused, setFocused] = useState(false);
 
   const edit = (text: string) => {
-    const code = text.slice(0, otpLength);
+    const code = toLatinDigits(text).slice(0, otpLength);
     onChange(code);
     if (code.length === otpLength && value.length < otpLength) onCompleted(code);
   };
