@@ -1,21 +1,7 @@
+import type { CanonicalErrorCode } from '@/core/platform/ports/platform_error';
+
 /** The callable protocol's error codes, as a function throws them. */
-export type FunctionsErrorCode =
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+export type FunctionsErrorCode = CanonicalErrorCode;
 
 /** The HTTP status that answers each code on the wire. */
 export const HTTP_STATUS_OF_CODE: Readonly<Record<FunctionsErrorCode, number>> = {

@@ -1,4 +1,4 @@
-import { PlatformError } from './platform_error';
+import { type CanonicalErrorCode, PlatformError } from './platform_error';
 
 /**
  * The document database, shaped like Cloud Firestore's modular API so services read as the
@@ -16,23 +16,7 @@ import { PlatformError } from './platform_error';
  * Every failure is a `PlatformError` with one of the `DocumentsErrorCode`s.
  */
 
-export type DocumentsErrorCode =
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+export type DocumentsErrorCode = CanonicalErrorCode;
 
 /** A document's fields. Values: null, booleans, numbers, strings, `Timestamp`s, arrays, maps. */
 export interface DocumentData {

@@ -1,3 +1,22 @@
+/** The backend's canonical error codes, which documents and functions share. */
+export type CanonicalErrorCode =
+  | 'cancelled'
+  | 'unknown'
+  | 'invalid-argument'
+  | 'deadline-exceeded'
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'resource-exhausted'
+  | 'failed-precondition'
+  | 'aborted'
+  | 'out-of-range'
+  | 'unimplemented'
+  | 'internal'
+  | 'unavailable'
+  | 'data-loss'
+  | 'unauthenticated';
+
 /**
  * The one error type every port throws. `code` is the platform's own code, spelt as the hosted
  * backend spells it ("permission-denied", "not-found", "auth/invalid-verification-code",
