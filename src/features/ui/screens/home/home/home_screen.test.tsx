@@ -1,0 +1,313 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { PageNavigator } from '@/core/navigation/page_navigator';
+import { defineRoutes, route } from '@/core/navigation/route_table';
+import type { LiveCount } from '@/core/notifications/notification_service';
+import { PlatformError } from '@/core/platform/ports/platform_error';
+import { createWebDevice } from '@/core/platform/web/web_device';
+import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
+import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
+import { fakeAudioFactory } from '@/core/ui/testing/fake_ports';
+import { AuthCubitContext } from '@/features/auth/auth_context';
+import { LanguageTranslationProvider } from '@/features/logic/language/language_translation_provider';
+import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
+import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
+import {
+  type ProfileScreensHarness,
+  startSignedInVendor,
+} from '@/features/profile/screens/profile_screen/profile_screens_harness';
+import {
+  type ProfileServices,
+  ProfileServicesProvider,
+} from '@/features/profile/screens/profile_screen/profile_services';
+import { MemoryContainer } from '@/features/security/testing/lock_fakes';
+import { init, sl } from '@/injection_container';
+
+import { HomeScreen, railMinWidth } from './home_screen';
+
+/** A live count the test drives: each listener hears what `emit` and `fail` send. */
+class FakeLiveCount {
+  private readonly listeners = new Set<{
+    onCount: (count: number) => void;
+    onError?: (error: PlatformError) => void;
+  }>();
+
+  readonly count: LiveCount = (onCount, onError) => {
+    const listener = { onCount, onError };
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+
+  emit(count: number): void {
+    act(() => {
+      this.listeners.forEach((listener) => listener.onCount(count));
+    });
+  }
+
+  fail(): void {
+    const error = new PlatformError('permission-denied', 'refused');
+    act(() => {
+      this.listeners.forEach((listener) => listener.onError?.(error));
+    });
+  }
+}
+
+const routes = defineRoutes({ home: route(HomeScreen) });
+
+const running: ProfileScreensHarness[] = [];
+
+beforeEach(() => {
+  document.dir = 'ltr';
+  Object.assign(window, { innerWidth: 400 });
+});
+
+afterEach(() => {
+  running.splice(0).forEach((harness) => {
+    harness.close();
+  });
+  sl.reset();
+});
+
+interface Shown {
+  readonly harness: ProfileScreensHarness;
+  readonly navigator: PageNavigator<typeof routes>;
+  readonly unseen: FakeLiveCount;
+}
+
+async function showHome(): Promise<Shown> {
+  const harness = await startSignedInVendor();
+  running.push(harness);
+  await init({
+    platform: { backendKind: 'local', backend: harness.backend.ports, device: createWebDevice() },
+    store: new MemoryContainer(),
+  });
+  const unseen = new FakeLiveCount();
+  const services: ProfileServices = {
+    ...harness.services,
+    notifications: { countUnseenNotifications: () => unseen.count },
+  };
+  const navigator = new PageNavigator(routes, { name: 'home' });
+  const kit = createScreenKitServices({
+    files: harness.backend.ports.files,
+    audio: fakeAudioFactory(),
+    links: harness.links,
+    readProfileIdentity: () => Promise.reject(new Error('unused')),
+  });
+  const never = () => new Promise<never>(() => undefined);
+  const formServices = {
+    photos: services.photos,
+    deliveries: { getAllDeliveries: never, getDeliveryById: never },
+  };
+  render(
+    <IonApp>
+      <LanguageTranslationProvider cubit={harness.language}>
+        <ScreenKitProvider services={kit}>
+          <AuthCubitContext.Provider cubit={harness.auth}>
+            <ProfileCubitContext.Provider cubit={harness.profileCubit}>
+              <ProfileServicesProvider services={services}>
+                <ProfileFormServicesProvider services={formServices}>
+                  <NavigatorView navigator={navigator} animated={false} />
+                  <AppMessagesHost />
+                </ProfileFormServicesProvider>
+              </ProfileServicesProvider>
+            </ProfileCubitContext.Provider>
+          </AuthCubitContext.Provider>
+        </ScreenKitProvider>
+      </LanguageTranslationProvider>
+    </IonApp>,
+  );
+  await screen.findByRole('tab', { name: 'My requests' });
+  return { harness, navigator, unseen };
+}
+
+function header(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('.kor-home ion-header');
+  if (!found) throw new Error('the home shell drew no app bar');
+  return found;
+}
+
+function selectTab(name: string): void {
+  fireEvent.click(screen.getByRole('tab', { name }));
+}
+
+/** The body of the selected tab. */
+function tabPage(): Element {
+  const body = document.querySelector('.kor-home__page .kor-placeholder-tab');
+  if (!body) throw new Error('the home shell drew no tab page');
+  return body;
+}
+
+function appBarParts() {
+  const bar = header();
+  return {
+    version: within(bar).queryByTestId('merchant-header-version')?.textContent ?? null,
+    bell: bar.querySelector('ion-button[title="Notifications"]') !== null,
+    search: bar.querySelector('ion-button[title="Search"]') !== null,
+  };
+}
+
+describe('the app bar', () => {
+  it.each([
+    { tab: 'My requests', first: true },
+    { tab: 'Store', first: false },
+    { tab: 'Profile', first: false },
+  ])('on "$tab": version, bell and search $first', async ({ tab, first }) => {
+    await showHome();
+    selectTab('Store');
+    selectTab(tab);
+
+    await waitFor(() => {
+      expect(screen.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+    });
+    expect(appBarParts()).toEqual(
+      first
+        ? { version: 'V 6.0.70', bell: true, search: true }
+        : { version: null, bell: false, search: false },
+    );
+    expect(within(header()).getByText('Korvel')).toBeTruthy();
+  });
+
+  it.each([
+    { width: 400, form: 'bar' },
+    { width: railMinWidth, form: 'rail' },
+  ])('carries them on the first tab with the $form', async ({ width, form }) => {
+    Object.assign(window, { innerWidth: width });
+    await showHome();
+
+    expect(screen.getByTestId(`merchant-nav-${form}`)).toBeTruthy();
+    expect(appBarParts()).toEqual({ version: 'V 6.0.70', bell: true, search: true });
+  });
+
+  it.each([{ button: 'Notifications' }, { button: 'Search' }])(
+    'opens a page of its own from "$button"',
+    async ({ button }) => {
+      const { navigator } = await showHome();
+      const target = header().querySelector(`ion-button[title="${button}"]`);
+      if (!target) throw new Error(`no "${button}" button`);
+
+      fireEvent.click(target);
+
+      await waitFor(() => {
+        expect(navigator.getStack()).toHaveLength(2);
+      });
+    },
+  );
+});
+
+describe('the Store tab', () => {
+  it('follows the back office’s store switch live, without a remount of the shell', async () => {
+    const { harness } = await showHome();
+    const { backOffice } = harness.backend;
+    selectTab('Store');
+    const bar = header();
+    const open = tabPage();
+
+    await act(() => backOffice.setFields('settings/app_version', { store_disabled: true }));
+    await waitFor(() => {
+      expect(tabPage()).not.toBe(open);
+    });
+    const disabled = tabPage();
+
+    // A change of the other switch leaves the store's page as it is.
+    await act(() =>
+      backOffice.setFields('settings/app_version', { quick_recharge_disabled: true }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tabPage()).toBe(disabled);
+
+    await act(() => backOffice.setFields('settings/app_version', { store_disabled: false }));
+    await waitFor(() => {
+      expect(tabPage()).not.toBe(disabled);
+    });
+
+    expect(header()).toBe(bar);
+    expect(screen.getByRole('tab', { name: 'Store' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([
+    { value: 'true', fields: { store_disabled: 'true' } },
+    { value: '1', fields: { store_disabled: 1 } },
+  ])(
+    'keeps the store open for a switch of $value, which is not exactly true',
+    async ({ fields }) => {
+      const { harness } = await showHome();
+      selectTab('Store');
+      const open = tabPage();
+
+      await act(() => harness.backend.backOffice.setFields('settings/app_version', fields));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(tabPage()).toBe(open);
+    },
+  );
+});
+
+describe('the profile badge', () => {
+  function badge(): string | null {
+    const profileTab = screen.getByRole('tab', { name: /Profile/ });
+    return within(profileTab).queryByTestId('profile-badge')?.textContent ?? null;
+  }
+
+  it('shows nothing before the first count', async () => {
+    const { unseen } = await showHome();
+    await waitFor(() => {
+      expect(unseen.listening).toBeGreaterThan(0);
+    });
+    expect(badge()).toBeNull();
+  });
+
+  it.each([
+    { count: 0, label: null },
+    { count: 1, label: '1' },
+    { count: 42, label: '42' },
+    { count: 99, label: '99' },
+    { count: 100, label: '99+' },
+    { count: 2500, label: '99+' },
+  ])('for $count unseen shows $label', async ({ count, label }) => {
+    const { unseen } = await showHome();
+    await waitFor(() => {
+      expect(unseen.listening).toBeGreaterThan(0);
+    });
+
+    unseen.emit(count);
+
+    expect(badge()).toBe(label);
+  });
+
+  it('follows the count down to none, and drops it after a failed read', async () => {
+    const { unseen } = await showHome();
+    await waitFor(() => {
+      expect(unseen.listening).toBeGreaterThan(0);
+    });
+
+    unseen.emit(3);
+    expect(badge()).toBe('3');
+    unseen.emit(0);
+    expect(badge()).toBeNull();
+    unseen.emit(7);
+    expect(badge()).toBe('7');
+    unseen.fail();
+    expect(badge()).toBeNull();
+  });
+
+  it('stays on the profile tab while other tabs are shown', async () => {
+    const { unseen } = await showHome();
+    await waitFor(() => {
+      expect(unseen.listening).toBeGreaterThan(0);
+    });
+    unseen.emit(5);
+
+    selectTab('Store');
+
+    expect(badge()).toBe('5');
+  });
+});
