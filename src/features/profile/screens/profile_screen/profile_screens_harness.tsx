@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
-import { defineRoutes, route } from '@/core/navigation/route_table';
+import { defineRoutes, route, type RouteTable } from '@/core/navigation/route_table';
 import { NotificationService } from '@/core/notifications/notification_service';
 import type { DocumentsPort } from '@/core/platform/ports/documents';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
@@ -163,25 +163,30 @@ export interface RenderedScreens {
   readonly navigator: PageNavigator<typeof testRoutes>;
 }
 
-/** Shows the route on a navigator of its own, inside the app's providers. */
-export function renderRoute(harness: ProfileScreensHarness, name: TestRouteName): RenderedScreens {
-  // The test document leaves its direction unset, which the mirrored icons read.
-  document.dir = 'ltr';
-  const navigator = new PageNavigator(testRoutes, { name });
+export interface HarnessAppProps {
+  readonly harness: ProfileScreensHarness;
+  readonly navigator: PageNavigator<RouteTable>;
+  /** The screens' services; the harness's own unless a test swaps one. */
+  readonly services?: ProfileServices;
+}
+
+/** The navigator inside the app's providers, on the harness's backend and fakes. */
+export function HarnessApp({ harness, navigator, services }: HarnessAppProps): ReactElement {
   const kit = createScreenKitServices({
     files: harness.backend.ports.files,
     audio: fakeAudioFactory(),
     links: harness.links,
     readProfileIdentity: () => Promise.reject(new Error('unused')),
   });
-  const formServices = { photos: harness.services.photos, deliveries: pendingDeliveries };
-  const view = render(
+  const screenServices = services ?? harness.services;
+  const formServices = { photos: screenServices.photos, deliveries: pendingDeliveries };
+  return (
     <IonApp>
       <LanguageTranslationProvider cubit={harness.language}>
         <ScreenKitProvider services={kit}>
           <AuthCubitContext.Provider cubit={harness.auth}>
             <ProfileCubitContext.Provider cubit={harness.profileCubit}>
-              <ProfileServicesProvider services={harness.services}>
+              <ProfileServicesProvider services={screenServices}>
                 <ProfileFormServicesProvider services={formServices}>
                   <NavigatorView navigator={navigator} animated={false} />
                   <AppMessagesHost />
@@ -191,7 +196,15 @@ export function renderRoute(harness: ProfileScreensHarness, name: TestRouteName)
           </AuthCubitContext.Provider>
         </ScreenKitProvider>
       </LanguageTranslationProvider>
-    </IonApp>,
+    </IonApp>
   );
+}
+
+/** Shows the route on a navigator of its own, inside the app's providers. */
+export function renderRoute(harness: ProfileScreensHarness, name: TestRouteName): RenderedScreens {
+  // The test document leaves its direction unset, which the mirrored icons read.
+  document.dir = 'ltr';
+  const navigator = new PageNavigator(testRoutes, { name });
+  const view = render(<HarnessApp harness={harness} navigator={navigator} />);
   return { view, navigator };
 }

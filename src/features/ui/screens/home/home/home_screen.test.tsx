@@ -1,28 +1,17 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
 import type { LiveCount } from '@/core/notifications/notification_service';
 import { PlatformError } from '@/core/platform/ports/platform_error';
 import { createWebDevice } from '@/core/platform/web/web_device';
-import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
-import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
-import { fakeAudioFactory } from '@/core/ui/testing/fake_ports';
-import { AuthCubitContext } from '@/features/auth/auth_context';
-import { LanguageTranslationProvider } from '@/features/logic/language/language_translation_provider';
-import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
-import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import {
+  HarnessApp,
   type ProfileScreensHarness,
   startSignedInVendor,
 } from '@/features/profile/screens/profile_screen/profile_screens_harness';
-import {
-  type ProfileServices,
-  ProfileServicesProvider,
-} from '@/features/profile/screens/profile_screen/profile_services';
+import type { ProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
 import { MemoryContainer } from '@/features/security/testing/lock_fakes';
 import { init, sl } from '@/injection_container';
 
@@ -96,35 +85,7 @@ async function showHome(): Promise<Shown> {
     notifications: { countUnseenNotifications: () => unseen.count },
   };
   const navigator = new PageNavigator(routes, { name: 'home' });
-  const kit = createScreenKitServices({
-    files: harness.backend.ports.files,
-    audio: fakeAudioFactory(),
-    links: harness.links,
-    readProfileIdentity: () => Promise.reject(new Error('unused')),
-  });
-  const never = () => new Promise<never>(() => undefined);
-  const formServices = {
-    photos: services.photos,
-    deliveries: { getAllDeliveries: never, getDeliveryById: never },
-  };
-  render(
-    <IonApp>
-      <LanguageTranslationProvider cubit={harness.language}>
-        <ScreenKitProvider services={kit}>
-          <AuthCubitContext.Provider cubit={harness.auth}>
-            <ProfileCubitContext.Provider cubit={harness.profileCubit}>
-              <ProfileServicesProvider services={services}>
-                <ProfileFormServicesProvider services={formServices}>
-                  <NavigatorView navigator={navigator} animated={false} />
-                  <AppMessagesHost />
-                </ProfileFormServicesProvider>
-              </ProfileServicesProvider>
-            </ProfileCubitContext.Provider>
-          </AuthCubitContext.Provider>
-        </ScreenKitProvider>
-      </LanguageTranslationProvider>
-    </IonApp>,
-  );
+  render(<HarnessApp harness={harness} navigator={navigator} services={services} />);
   await screen.findByRole('tab', { name: 'My requests' });
   return { harness, navigator, unseen };
 }
