@@ -1,5 +1,6 @@
-import type { Platform } from '@/core/platform/platform';
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
+import type { Platform } from 'korvel_platform/platform';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+
 import type { ServiceLocator } from '@/core/service_locator';
 import { ServiceKey, sl } from '@/core/service_locator';
 import { RemoteSettingsService } from '@/core/settings/remote_settings_service';

@@ -2,6 +2,8 @@ import '@ionic/react/css/core.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { installKorTheme } from 'korvel_design';
+import type { BackendPorts, Platform } from 'korvel_platform/platform';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -10,8 +12,6 @@ import { MyApp } from '@/core/app/my_app';
 import { StartupErrorPage } from '@/core/app/startup_error_page';
 import { applyDocumentDirection } from '@/core/localization/translation_direction';
 import { loadPlatform } from '@/core/platform/load_platform';
-import type { BackendPorts, Platform } from '@/core/platform/platform';
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
 import { callWorkflow } from '@/core/utils/call_workflow';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import { type FirebaseErrorLog, makeFirebaseErrorLog } from '@/core/utils/firebase_error_log';

@@ -3,10 +3,10 @@ import './showcase.css';
 import { IonApp, IonHeader, IonToolbar } from '@ionic/react';
 import { AttachmentProcessingOverlay } from 'korvel_attachments';
 import { KorLocaleProvider, KorShowcasePage } from 'korvel_design';
+import type { Platform } from 'korvel_platform/platform';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { useLanguageCode } from '@/core/localization/translation_context';
-import type { Platform } from '@/core/platform/platform';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile_identity_api';

@@ -1,8 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { KorPage } from 'korvel_design';
+import type { Platform } from 'korvel_platform/platform';
 import type { ReactElement } from 'react';
-
-import type { Platform } from '@/core/platform/platform';
 
 import { ShowcasePhoneForm } from './showcase_phone_form';
 import { ShowcasePhotoSlot } from './showcase_photo_slot';

@@ -1,8 +1,8 @@
+import type { BackendPorts } from 'korvel_platform/platform';
+import type { StoredFileMetadata } from 'korvel_platform/ports/files';
+import type { PhotoPicker, PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
-import type { BackendPorts } from '@/core/platform/platform';
-import type { StoredFileMetadata } from '@/core/platform/ports/files';
-import type { PhotoPicker, PickedPhoto } from '@/core/platform/ports/photos';
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { pickAppPhoto } from '@/core/utils/app_photo_picker';

@@ -1,4 +1,4 @@
-import type { AuthPort, AuthUser } from '@/core/platform/ports/auth';
+import type { AuthPort, AuthUser } from 'korvel_platform/ports/auth';
 
 /** Random bytes as hexadecimal text. */
 function randomHex(byteCount: number): string {

@@ -1,4 +1,4 @@
-import type { FunctionsPort } from '@/core/platform/ports/functions';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
 import { AttachmentPreparationException } from './attachment_preparation_exception';
 import { decodeBase64, encodeBase64 } from './base64';

@@ -1,6 +1,5 @@
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { PlatformError } from '@/core/platform/ports/platform_error';
 
 import { AttachmentPreparationException } from './attachment_preparation_exception';
 import { attachmentProcessingStatus, clearAttachmentStatus } from './attachment_status';

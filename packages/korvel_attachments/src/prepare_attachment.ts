@@ -1,5 +1,5 @@
-import type { FunctionsPort } from '@/core/platform/ports/functions';
-import { isPlatformError } from '@/core/platform/ports/platform_error';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 
 import { detectAttachmentMime } from './attachment_mime';
 import { AttachmentPreparationException } from './attachment_preparation_exception';

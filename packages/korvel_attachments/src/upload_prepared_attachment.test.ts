@@ -1,6 +1,5 @@
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-
-import { PlatformError } from '@/core/platform/ports/platform_error';
 
 import { attachmentProcessingStatus, clearAttachmentStatus } from './attachment_status';
 import type { AttachmentProcessingStatus } from './attachment_types';

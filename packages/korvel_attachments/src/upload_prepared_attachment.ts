@@ -1,5 +1,5 @@
-import type { FilesPort, StoredFileMetadata, UploadOptions } from '@/core/platform/ports/files';
-import type { FunctionsPort } from '@/core/platform/ports/functions';
+import type { FilesPort, StoredFileMetadata, UploadOptions } from 'korvel_platform/ports/files';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
 import { AttachmentOperation } from './attachment_status';
 import type { PreparedAttachment } from './attachment_types';

@@ -1,8 +1,7 @@
+import type { PhoneVerificationEvent } from 'korvel_platform/ports/auth';
+import { doc, type DocumentData } from 'korvel_platform/ports/documents';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it } from 'vitest';
-
-import type { PhoneVerificationEvent } from '@/core/platform/ports/auth';
-import { doc, type DocumentData } from '@/core/platform/ports/documents';
-import { isPlatformError } from '@/core/platform/ports/platform_error';
 
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '.';
 

@@ -1,5 +1,5 @@
-import type { BackendPorts } from '@/core/platform/platform';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+import type { BackendPorts } from 'korvel_platform/platform';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import { type AuthRecord, createLocalAuth, type LocalAuth } from './auth';
 import { type BackOfficeApi, createBackOfficeApi, exposeBackOffice } from './back_office';

@@ -1,4 +1,4 @@
-import type { AppCheckPort } from '@/core/platform/ports/app_check';
+import type { AppCheckPort } from 'korvel_platform/ports/app_check';
 
 /**
  * App Check of the embedded backend: there is no attestation service to ask, so activation

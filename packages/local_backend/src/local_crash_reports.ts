@@ -1,4 +1,4 @@
-import type { CrashReport, CrashReportsPort } from '@/core/platform/ports/crash_reports';
+import type { CrashReport, CrashReportsPort } from 'korvel_platform/ports/crash_reports';
 
 /** One recorded error, with the account it was recorded for. */
 export interface RecordedCrash {

@@ -1,6 +1,7 @@
+import type { Platform } from 'korvel_platform/platform';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+
 import { PageNavigator } from '@/core/navigation/page_navigator';
-import type { Platform } from '@/core/platform/platform';
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
 import { createScreenKitServices, type ScreenKitServices } from '@/core/ui/screen_kit_services';
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';

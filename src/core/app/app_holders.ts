@@ -1,7 +1,8 @@
+import type { Platform } from 'korvel_platform/platform';
+
 import { MyLocale } from '@/core/localization/my_locale';
 import { translate } from '@/core/localization/translate';
 import { NotificationService } from '@/core/notifications/notification_service';
-import type { Platform } from '@/core/platform/platform';
 import { AudioPlayerCubit } from '@/core/ui/media/audio_player_cubit';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';

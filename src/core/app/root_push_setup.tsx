@@ -1,6 +1,7 @@
+import type { Links } from 'korvel_platform/ports/links';
+
 import { buildSettings } from '@/core/config/build_settings';
 import type { PageNavigator } from '@/core/navigation/page_navigator';
-import type { Links } from '@/core/platform/ports/links';
 import { openDownloadPage } from '@/core/ui/links/download_page';
 import { ClientTelemetry, UPDATE_LINK_OPENED_EVENT } from '@/core/utils/client_telemetry';
 import { NotificationsScreen } from '@/features/placeholders/placeholder_screens';

@@ -1,4 +1,4 @@
-import type { BackButtonHandler } from '@/core/platform/ports/lifecycle';
+import type { BackButtonHandler } from 'korvel_platform/ports/lifecycle';
 
 import type { PageNavigator } from './page_navigator';
 

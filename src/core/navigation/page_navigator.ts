@@ -1,6 +1,5 @@
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type { ReactElement } from 'react';
-
-import { ListenerSet } from '@/core/state/listener_set';
 
 import type {
   RouteArgs,

@@ -1,5 +1,5 @@
-import type { DocumentData } from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+import type { DocumentData } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 /** One staff notification record of the collection "notifications", as the app writes it. */
 export class NotificationModel {

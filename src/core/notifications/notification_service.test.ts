@@ -1,7 +1,6 @@
+import { collection, type DocumentData } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { collection, type DocumentData } from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
 
 import {
   BASE_RULES,

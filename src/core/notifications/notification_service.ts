@@ -1,5 +1,3 @@
-import { v4 as uuidV4 } from 'uuid';
-
 import {
   collection,
   doc,
@@ -11,8 +9,9 @@ import {
   type QueryDocumentSnapshot,
   type Unsubscribe,
   where,
-} from '@/core/platform/ports/documents';
-import type { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import type { PlatformError } from 'korvel_platform/ports/platform_error';
+import { v4 as uuidV4 } from 'uuid';
 
 import { NotificationHandler } from './notification_handler';
 import { NotificationModel } from './notification_model';

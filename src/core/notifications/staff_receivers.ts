@@ -6,7 +6,7 @@ import {
   query,
   type QueryDocumentSnapshot,
   where,
-} from '@/core/platform/ports/documents';
+} from 'korvel_platform/ports/documents';
 
 /** The staff roles that receive the notifications merchants cause. */
 export const NOTIFIED_STAFF_ROLES: readonly string[] = [

@@ -1,6 +1,6 @@
-import type { BackendPorts, Platform } from '@/core/platform/platform';
-import type { DevicePorts } from '@/core/platform/ports/device_ports';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { BackendPorts, Platform } from 'korvel_platform/platform';
+import type { DevicePorts } from 'korvel_platform/ports/device_ports';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /**
  * Chooses the adapters once, at start-up. The backend is a build setting: the branch not taken

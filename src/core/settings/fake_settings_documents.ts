@@ -8,8 +8,8 @@ import {
   type Query,
   type QuerySnapshot,
   type Unsubscribe,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 type SnapshotListener = (snapshot: DocumentSnapshot) => void;
 

@@ -1,7 +1,6 @@
+import type { DocumentData } from 'korvel_platform/ports/documents';
+import type { PlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
-
-import type { DocumentData } from '@/core/platform/ports/documents';
-import type { PlatformError } from '@/core/platform/ports/platform_error';
 
 import { FakeSettingsDocuments } from './fake_settings_documents';
 import {

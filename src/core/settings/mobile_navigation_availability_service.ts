@@ -1,5 +1,5 @@
-import type { DocumentSnapshot, DocumentsPort, Unsubscribe } from '@/core/platform/ports/documents';
-import type { PlatformError } from '@/core/platform/ports/platform_error';
+import type { DocumentSnapshot, DocumentsPort, Unsubscribe } from 'korvel_platform/ports/documents';
+import type { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { settingsDocuments } from './settings_documents';
 

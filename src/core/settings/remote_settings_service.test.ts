@@ -1,7 +1,7 @@
+import type { DocumentData } from 'korvel_platform/ports/documents';
+import type { StoredValue } from 'korvel_platform/ports/key_value_store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { DocumentData } from '@/core/platform/ports/documents';
-import type { StoredValue } from '@/core/platform/ports/key_value_store';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 
 import { FakeSettingsDocuments } from './fake_settings_documents';

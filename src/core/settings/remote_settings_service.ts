@@ -2,8 +2,8 @@ import type {
   DocumentData,
   DocumentReference,
   DocumentsPort,
-} from '@/core/platform/ports/documents';
-import type { KeyValueContainer, StoredValue } from '@/core/platform/ports/key_value_store';
+} from 'korvel_platform/ports/documents';
+import type { KeyValueContainer, StoredValue } from 'korvel_platform/ports/key_value_store';
 
 import { settingsDocuments } from './settings_documents';
 import { withTimeLimit } from './time_limit';

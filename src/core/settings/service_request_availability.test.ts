@@ -1,6 +1,5 @@
+import type { DocumentData } from 'korvel_platform/ports/documents';
 import { describe, expect, it } from 'vitest';
-
-import type { DocumentData } from '@/core/platform/ports/documents';
 
 import { FakeSettingsDocuments } from './fake_settings_documents';
 import { ServiceRequestAvailability } from './service_request_availability';

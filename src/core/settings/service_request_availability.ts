@@ -1,4 +1,4 @@
-import type { DocumentsPort } from '@/core/platform/ports/documents';
+import type { DocumentsPort } from 'korvel_platform/ports/documents';
 
 import { settingsDocuments } from './settings_documents';
 

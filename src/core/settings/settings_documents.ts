@@ -1,4 +1,4 @@
-import { doc } from '@/core/platform/ports/documents';
+import { doc } from 'korvel_platform/ports/documents';
 
 /** The documents of the collection `settings` that the back office steers the app with. */
 export const settingsDocuments = {

@@ -1,4 +1,4 @@
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /** The work's result, or a "deadline-exceeded" failure once `timeoutMs` has passed. */
 export function withTimeLimit<T>(work: Promise<T>, timeoutMs: number): Promise<T> {

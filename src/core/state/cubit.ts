@@ -1,4 +1,4 @@
-import { ListenerSet } from './listener_set';
+import { ListenerSet } from 'korvel_platform/listener_set';
 
 export type StateListener<S> = (state: S) => void;
 

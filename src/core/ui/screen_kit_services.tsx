@@ -1,7 +1,6 @@
+import type { AudioPlayerFactory } from 'korvel_platform/ports/audio_player';
+import type { Links } from 'korvel_platform/ports/links';
 import { createContext, type ReactElement, type ReactNode, use } from 'react';
-
-import type { AudioPlayerFactory } from '@/core/platform/ports/audio_player';
-import type { Links } from '@/core/platform/ports/links';
 
 import { type MediaSources, StoredMediaReader } from './media/stored_media_reader';
 

@@ -1,8 +1,8 @@
+import type { AuthUser } from 'korvel_platform/ports/auth';
+import type { CallableOptions } from 'korvel_platform/ports/functions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AuthUser } from '@/core/platform/ports/auth';
-import type { CallableOptions } from '@/core/platform/ports/functions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 
 import {

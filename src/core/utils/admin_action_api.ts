@@ -1,8 +1,7 @@
+import type { AuthPort } from 'korvel_platform/ports/auth';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
+import type { KeyValueStore } from 'korvel_platform/ports/key_value_store';
 import { v4 as uuidV4 } from 'uuid';
-
-import type { AuthPort } from '@/core/platform/ports/auth';
-import type { FunctionsPort } from '@/core/platform/ports/functions';
-import type { KeyValueStore } from '@/core/platform/ports/key_value_store';
 
 import { DurableCommandStore } from './durable_command_store';
 import { type CommandPayload, FinancialActionQueue } from './financial_action_queue';

@@ -1,7 +1,7 @@
+import type { PhotoPicker, PickedPhoto } from 'korvel_platform/ports/photos';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { PhotoPicker, PickedPhoto } from '@/core/platform/ports/photos';
-import { PlatformError } from '@/core/platform/ports/platform_error';
 import { appMessages } from '@/core/ui/messages/app_messages';
 
 import { pickAppPhoto, pickAppPhotos } from './app_photo_picker';

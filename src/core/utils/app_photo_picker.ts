@@ -1,4 +1,5 @@
-import type { PhotoPicker, PhotoSource, PickedPhoto } from '@/core/platform/ports/photos';
+import type { PhotoPicker, PhotoSource, PickedPhoto } from 'korvel_platform/ports/photos';
+
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 
 import { orderPhotoErrorKey } from './order_photo_error_key';

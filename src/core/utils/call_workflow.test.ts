@@ -1,7 +1,6 @@
+import type { CallableOptions } from 'korvel_platform/ports/functions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
-
-import type { CallableOptions } from '@/core/platform/ports/functions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
 
 import { callWorkflow, WorkflowAnswerError } from './call_workflow';
 

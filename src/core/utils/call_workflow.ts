@@ -1,4 +1,4 @@
-import type { FunctionsPort } from '@/core/platform/ports/functions';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
 /** The answer of a callable backend function, as a map. */
 export type WorkflowAnswer = Record<string, unknown>;

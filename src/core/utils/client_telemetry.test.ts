@@ -1,7 +1,7 @@
+import type { AuthUser } from 'korvel_platform/ports/auth';
+import type { AppLifecycleState } from 'korvel_platform/ports/lifecycle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AuthUser } from '@/core/platform/ports/auth';
-import type { AppLifecycleState } from '@/core/platform/ports/lifecycle';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 
 import { ClientTelemetry } from './client_telemetry';

@@ -1,9 +1,9 @@
+import type { AuthPort } from 'korvel_platform/ports/auth';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+import type { AppLifecycle } from 'korvel_platform/ports/lifecycle';
 import { v4 as uuidV4 } from 'uuid';
 
 import { appVersionText } from '@/core/constants/app_version';
-import type { AuthPort } from '@/core/platform/ports/auth';
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
-import type { AppLifecycle } from '@/core/platform/ports/lifecycle';
 import { firstVersionIn } from '@/core/settings/version_gate';
 
 /** Calls a callable backend function with a map. */

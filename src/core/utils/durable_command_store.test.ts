@@ -1,7 +1,7 @@
+import type { KeyValueStore } from 'korvel_platform/ports/key_value_store';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { KeyValueStore } from '@/core/platform/ports/key_value_store';
-import { PlatformError } from '@/core/platform/ports/platform_error';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 
 import { commandContainerName, DurableCommandStore } from './durable_command_store';

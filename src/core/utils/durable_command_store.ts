@@ -1,6 +1,5 @@
+import type { KeyValueContainer, KeyValueStore } from 'korvel_platform/ports/key_value_store';
 import { v5 as uuidV5 } from 'uuid';
-
-import type { KeyValueContainer, KeyValueStore } from '@/core/platform/ports/key_value_store';
 
 import { StateError } from './state_error';
 

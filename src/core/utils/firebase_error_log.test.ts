@@ -1,13 +1,12 @@
-import { describe, expect, it } from 'vitest';
-
-import type { CrashReport, CrashReportsPort } from '@/core/platform/ports/crash_reports';
+import type { CrashReport, CrashReportsPort } from 'korvel_platform/ports/crash_reports';
 import {
   type DocumentData,
   type DocumentReference,
   type DocumentsPort,
   serverTimestamp,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { describe, expect, it } from 'vitest';
 
 import { makeFirebaseErrorLog } from './firebase_error_log';
 

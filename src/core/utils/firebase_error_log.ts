@@ -1,13 +1,14 @@
-import { appVersionText } from '@/core/constants/app_version';
-import type { CrashReportsPort } from '@/core/platform/ports/crash_reports';
+import type { CrashReportsPort } from 'korvel_platform/ports/crash_reports';
 import {
   collection,
   doc,
   type DocumentData,
   type DocumentsPort,
   serverTimestamp,
-} from '@/core/platform/ports/documents';
-import { isPlatformError, type PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import { isPlatformError, type PlatformError } from 'korvel_platform/ports/platform_error';
+
+import { appVersionText } from '@/core/constants/app_version';
 
 export type FirebaseErrorLog = (error: unknown) => Promise<void>;
 

@@ -1,7 +1,6 @@
 import { AttachmentPreparationException, AttachmentUploadTimeoutError } from 'korvel_attachments';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
-
-import { PlatformError } from '@/core/platform/ports/platform_error';
 
 import { orderPhotoErrorKey } from './order_photo_error_key';
 import { PhotoUploadException } from './order_photo_upload';

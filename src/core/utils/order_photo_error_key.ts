@@ -1,6 +1,5 @@
 import { AttachmentUploadTimeoutError } from 'korvel_attachments';
-
-import { isPlatformError, type PlatformError } from '@/core/platform/ports/platform_error';
+import { isPlatformError, type PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { PhotoUploadException } from './order_photo_upload';
 

@@ -1,7 +1,6 @@
 import { FakeFiles, FakeFunctions, jpegBytes } from 'korvel_attachments/testing';
+import type { AuthUser } from 'korvel_platform/ports/auth';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-import type { AuthUser } from '@/core/platform/ports/auth';
 
 import { OrderPhotoFileNames } from './order_photo_file_names';
 import { PhotoUploadException, uploadOrderIdentityPhoto } from './order_photo_upload';

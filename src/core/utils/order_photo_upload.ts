@@ -1,6 +1,5 @@
 import type { AttachmentBackend } from 'korvel_attachments';
-
-import type { AuthPort } from '@/core/platform/ports/auth';
+import type { AuthPort } from 'korvel_platform/ports/auth';
 
 import { OrderPhotoFileNames } from './order_photo_file_names';
 import { type PickedImageFile, uploadAppImage } from './upload_app_image';

@@ -1,8 +1,7 @@
+import type { AuthPort } from 'korvel_platform/ports/auth';
+import type { FunctionsPort, HttpsFunctionRequest } from 'korvel_platform/ports/functions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-import type { AuthPort } from '@/core/platform/ports/auth';
-import type { FunctionsPort, HttpsFunctionRequest } from '@/core/platform/ports/functions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
 
 import { callProfileIdentity } from './profile_identity_api';
 

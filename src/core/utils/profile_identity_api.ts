@@ -1,5 +1,5 @@
-import type { AuthPort } from '@/core/platform/ports/auth';
-import type { FunctionsPort } from '@/core/platform/ports/functions';
+import type { AuthPort } from 'korvel_platform/ports/auth';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
 import { StateError } from './state_error';
 

@@ -1,6 +1,5 @@
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
-
-import { Timestamp } from '@/core/platform/ports/timestamp';
 
 import { timeAgoFromTimestamp } from './time_ago';
 

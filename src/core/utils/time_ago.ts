@@ -1,4 +1,4 @@
-import type { Timestamp } from '@/core/platform/ports/timestamp';
+import type { Timestamp } from 'korvel_platform/ports/timestamp';
 
 interface AgoTexts {
   readonly seconds: string;

@@ -1,7 +1,6 @@
 import { type AttachmentBackend, uploadPreparedAttachment } from 'korvel_attachments';
-
-import type { StoredFileMetadata } from '@/core/platform/ports/files';
-import type { PickedPhoto } from '@/core/platform/ports/photos';
+import type { StoredFileMetadata } from 'korvel_platform/ports/files';
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 
 import { imageUploadMetadata } from './attachment_metadata';
 

@@ -1,6 +1,6 @@
+import type { DocumentData } from 'korvel_platform/ports/documents';
 import { describe, expect, it } from 'vitest';
 
-import type { DocumentData } from '@/core/platform/ports/documents';
 import { FakeSettingsDocuments } from '@/core/settings/fake_settings_documents';
 
 import {

@@ -1,4 +1,5 @@
-import type { DocumentSnapshot, DocumentsPort, GetSource } from '@/core/platform/ports/documents';
+import type { DocumentSnapshot, DocumentsPort, GetSource } from 'korvel_platform/ports/documents';
+
 import { settingsDocuments } from '@/core/settings/settings_documents';
 
 /** Used while the build sets no valid `VITE_DEFAULT_SUPPORT_NUMBER`. */

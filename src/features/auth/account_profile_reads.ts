@@ -4,8 +4,9 @@ import {
   type DocumentSnapshot,
   type DocumentsPort,
   type Unsubscribe,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+
 import { UserModel } from '@/features/data/models/user_model';
 
 /** The two reads of the account's document that the sign-in needs. */

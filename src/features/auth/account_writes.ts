@@ -1,5 +1,6 @@
+import type { UpdateData } from 'korvel_platform/ports/documents';
+
 import { appVersionText } from '@/core/constants/app_version';
-import type { UpdateData } from '@/core/platform/ports/documents';
 import type { UserModel } from '@/features/data/models/user_model';
 import { UserRole } from '@/features/data/models/user_role';
 

@@ -1,12 +1,11 @@
-import type { LocalBackend } from 'local_backend';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import type {
   AuthPort,
   PhoneAuthCredential,
   PhoneVerificationRequest,
-} from '@/core/platform/ports/auth';
-import type { DocumentData } from '@/core/platform/ports/documents';
+} from 'korvel_platform/ports/auth';
+import type { DocumentData } from 'korvel_platform/ports/documents';
+import type { LocalBackend } from 'local_backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   AuthenticationFailure,

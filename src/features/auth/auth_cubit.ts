@@ -1,4 +1,4 @@
-import type { AuthUser, PhoneAuthCredential } from '@/core/platform/ports/auth';
+import type { AuthUser, PhoneAuthCredential } from 'korvel_platform/ports/auth';
 import {
   collection,
   doc,
@@ -8,8 +8,9 @@ import {
   type Unsubscribe,
   type UpdateData,
   where,
-} from '@/core/platform/ports/documents';
-import type { MessagingPort } from '@/core/platform/ports/messaging';
+} from 'korvel_platform/ports/documents';
+import type { MessagingPort } from 'korvel_platform/ports/messaging';
+
 import { withTimeLimit } from '@/core/settings/time_limit';
 import { Cubit } from '@/core/state/cubit';
 import type { ClientTelemetry } from '@/core/utils/client_telemetry';

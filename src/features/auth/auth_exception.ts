@@ -1,4 +1,4 @@
-import { isPlatformError, type PlatformError } from '@/core/platform/ports/platform_error';
+import { isPlatformError, type PlatformError } from 'korvel_platform/ports/platform_error';
 
 const authPrefix = 'auth/';
 

@@ -1,13 +1,13 @@
-import { createLocalBackend, type LocalBackend } from 'local_backend';
-
-import type { AuthPort } from '@/core/platform/ports/auth';
+import type { AuthPort } from 'korvel_platform/ports/auth';
 import {
   type DocumentReference,
   type DocumentSnapshot,
   documentSnapshot,
   type DocumentsPort,
-} from '@/core/platform/ports/documents';
-import type { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import type { PlatformError } from 'korvel_platform/ports/platform_error';
+import { createLocalBackend, type LocalBackend } from 'local_backend';
+
 import type { StateHolder } from '@/core/state/cubit';
 
 import { accountProfileReads } from './account_profile_reads';

@@ -1,8 +1,7 @@
+import type { AuthPort } from 'korvel_platform/ports/auth';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import type { LocalBackend } from 'local_backend';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
-import type { AuthPort } from '@/core/platform/ports/auth';
-import { PlatformError } from '@/core/platform/ports/platform_error';
 
 import { AuthException } from './auth_exception';
 import { PASSWORD, startBackend } from './auth_test_harness';

@@ -4,7 +4,8 @@ import type {
   AuthUser,
   PhoneAuthCredential,
   PhoneVerificationEvent,
-} from '@/core/platform/ports/auth';
+} from 'korvel_platform/ports/auth';
+
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
 
 import {

@@ -1,4 +1,5 @@
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+
 import type { RemoteSettingsService } from '@/core/settings/remote_settings_service';
 
 /** A reminder shows again only once more than this has passed (just under 24 hours). */

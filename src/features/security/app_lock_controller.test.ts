@@ -1,6 +1,5 @@
+import type { AppLifecycleState } from 'korvel_platform/ports/lifecycle';
 import { describe, expect, it } from 'vitest';
-
-import type { AppLifecycleState } from '@/core/platform/ports/lifecycle';
 
 import { AppLockController } from './app_lock_controller';
 import { LockService } from './lock_service';

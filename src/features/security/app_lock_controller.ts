@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '@/core/platform/ports/lifecycle';
+import type { AppLifecycleState } from 'korvel_platform/ports/lifecycle';
 
 import type { LockService } from './lock_service';
 

@@ -1,6 +1,5 @@
+import type { DeviceAuthResult } from 'korvel_platform/ports/device_auth';
 import { describe, expect, it } from 'vitest';
-
-import type { DeviceAuthResult } from '@/core/platform/ports/device_auth';
 
 import { LockService } from './lock_service';
 import { MemoryContainer, ScriptedDeviceAuth } from './testing/lock_fakes';

@@ -1,7 +1,8 @@
+import { ListenerSet } from 'korvel_platform/listener_set';
+import type { DeviceAuth, DeviceAuthFailureCode } from 'korvel_platform/ports/device_auth';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+
 import type { Translate } from '@/core/localization/translate';
-import type { DeviceAuth, DeviceAuthFailureCode } from '@/core/platform/ports/device_auth';
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
-import { ListenerSet } from '@/core/state/listener_set';
 
 const lockEnabledKey = 'app_lock_enabled';
 

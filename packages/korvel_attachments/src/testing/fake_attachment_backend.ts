@@ -3,9 +3,9 @@ import type {
   StoredFileMetadata,
   UploadOptions,
   UploadTask,
-} from '@/core/platform/ports/files';
-import type { CallableOptions, FunctionsPort } from '@/core/platform/ports/functions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/files';
+import type { CallableOptions, FunctionsPort } from 'korvel_platform/ports/functions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /** The request the pipeline sends to the shrinking function. */
 export interface ShrinkRequest {

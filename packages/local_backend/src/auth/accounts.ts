@@ -2,7 +2,7 @@ import type {
   AuthProviderInfo,
   GoogleAuthCredential,
   PhoneAuthCredential,
-} from '@/core/platform/ports/auth';
+} from 'korvel_platform/ports/auth';
 
 import { authError } from './auth_errors';
 import type { AuthRecords, StoredUser } from './auth_records';

@@ -1,4 +1,4 @@
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /** The hosted backend's texts for the refusals this auth gives. */
 const MESSAGES = {

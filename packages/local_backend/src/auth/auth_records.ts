@@ -1,4 +1,4 @@
-import type { AuthProviderInfo, AuthUser } from '@/core/platform/ports/auth';
+import type { AuthProviderInfo, AuthUser } from 'korvel_platform/ports/auth';
 
 import type { PersistentMap } from '../persistence';
 import type { PasswordHash } from './password_hash';

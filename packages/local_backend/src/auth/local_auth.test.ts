@@ -1,7 +1,6 @@
+import type { AuthUser, PhoneVerificationEvent } from 'korvel_platform/ports/auth';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
-
-import type { AuthUser, PhoneVerificationEvent } from '@/core/platform/ports/auth';
-import { isPlatformError } from '@/core/platform/ports/platform_error';
 
 import { createDevOutbox, type DevOutbox, type OutboxEntry } from '../outbox';
 import { openPersistentMap } from '../persistence';

@@ -1,10 +1,10 @@
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type {
   AuthCredential,
   AuthPort,
   AuthUser,
   GoogleAuthCredential,
-} from '@/core/platform/ports/auth';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+} from 'korvel_platform/ports/auth';
 
 import type { Accounts, NewAccount } from './accounts';
 import { normalisedEmail } from './accounts';
@@ -97,7 +97,7 @@ export class LocalAuth {
     }
     const user = await this.liveUser();
     const token = await this.signToken(user);
-    this.userListeners.emit(toAuthUser(user));
+    this.userListeners.notify(toAuthUser(user));
     return token;
   }
 
@@ -133,7 +133,7 @@ export class LocalAuth {
     reauthenticate: (credential) => this.reauthenticate(credential),
     updatePassword: (newPassword) => this.updatePassword(newPassword),
     reload: async () => {
-      this.userListeners.emit(toAuthUser(await this.liveUser()));
+      this.userListeners.notify(toAuthUser(await this.liveUser()));
     },
     sendPasswordResetEmail: async (email) => {
       const address = normalisedEmail(email);
@@ -192,11 +192,11 @@ export class LocalAuth {
 
   private notify(): void {
     const user = this.currentUser();
-    this.userListeners.emit(user);
+    this.userListeners.notify(user);
     const uid = user?.uid ?? null;
     if (uid !== this.lastNotifiedUid) {
       this.lastNotifiedUid = uid;
-      this.authListeners.emit(user);
+      this.authListeners.notify(user);
     }
   }
 
@@ -274,7 +274,7 @@ export class LocalAuth {
 
   private async changeUser(changes: Partial<StoredUser>): Promise<void> {
     const user = await this.parts.accounts.update(this.signedInUser(), changes);
-    this.userListeners.emit(toAuthUser(user));
+    this.userListeners.notify(toAuthUser(user));
   }
 
   private async chooseGoogleAccount(): Promise<GoogleAuthCredential | null> {

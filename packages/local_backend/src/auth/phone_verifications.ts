@@ -1,4 +1,4 @@
-import type { PhoneVerificationRequest } from '@/core/platform/ports/auth';
+import type { PhoneVerificationRequest } from 'korvel_platform/ports/auth';
 
 import type { DevOutbox } from '../outbox/dev_outbox';
 import { authError } from './auth_errors';

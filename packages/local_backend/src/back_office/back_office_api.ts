@@ -1,11 +1,11 @@
-import type { AuthUser } from '@/core/platform/ports/auth';
+import type { AuthUser } from 'korvel_platform/ports/auth';
 import type {
   DocumentData,
   FieldValueSentinel,
   Unsubscribe,
   UpdateData,
-} from '@/core/platform/ports/documents';
-import type { Timestamp } from '@/core/platform/ports/timestamp';
+} from 'korvel_platform/ports/documents';
+import type { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { FunctionBehaviour } from '../functions';
 import type { RecordedCrash } from '../local_crash_reports';

@@ -2,7 +2,7 @@ import {
   type DocumentData,
   isFieldValueSentinel,
   type UpdateData,
-} from '@/core/platform/ports/documents';
+} from 'korvel_platform/ports/documents';
 
 /**
  * The document that field paths describe: {"storage.marocCard": 3} becomes

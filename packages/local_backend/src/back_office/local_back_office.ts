@@ -1,12 +1,12 @@
-import type { AuthUser } from '@/core/platform/ports/auth';
+import type { AuthUser } from 'korvel_platform/ports/auth';
 import {
   collection,
   deleteField,
   doc,
   type DocumentsPort,
   serverTimestamp,
-} from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+} from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { LocalAuthDev } from '../auth';
 import type { LocalFunctions } from '../functions';

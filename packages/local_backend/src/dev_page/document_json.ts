@@ -1,5 +1,5 @@
-import { type DocumentData, isPlainMap } from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+import { type DocumentData, isPlainMap } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 /**
  * Documents as a person edits them: JSON in which a timestamp reads {"$timestamp": "<ISO>"},

@@ -1,6 +1,5 @@
+import type { DocumentData } from 'korvel_platform/ports/documents';
 import { useEffect, useState } from 'react';
-
-import type { DocumentData } from '@/core/platform/ports/documents';
 
 import type { BackOfficeApi } from '../back_office/back_office_api';
 import type { OutboxEntry } from '../outbox';

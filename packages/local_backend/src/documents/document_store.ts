@@ -1,7 +1,7 @@
-import type { DocumentData } from '@/core/platform/ports/documents';
-import { MAX_BATCH_WRITES } from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+import type { DocumentData } from 'korvel_platform/ports/documents';
+import { MAX_BATCH_WRITES } from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import { openPersistentMap, type PersistentChange, type PersistentMap } from '../persistence';
 import { applyWrite, type DocumentWrite, validateWrite } from './mutations';

@@ -1,5 +1,3 @@
-import { afterEach, describe, expect, it } from 'vitest';
-
 import {
   collection,
   deleteField,
@@ -13,9 +11,10 @@ import {
   type QuerySnapshot,
   serverTimestamp,
   where,
-} from '@/core/platform/ports/documents';
-import type { PlatformError } from '@/core/platform/ports/platform_error';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+} from 'korvel_platform/ports/documents';
+import type { PlatformError } from 'korvel_platform/ports/platform_error';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { DocumentStore } from './document_store';
 import { createAdminDocuments, createLocalDocuments } from './local_documents';

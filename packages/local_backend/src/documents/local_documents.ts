@@ -17,8 +17,8 @@ import {
   type Unsubscribe,
   type UpdateData,
   type WriteBatch,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { BASE_RULES } from './base_rules';
 import { type DocumentChange, type DocumentStore, parentPath } from './document_store';

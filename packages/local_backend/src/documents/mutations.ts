@@ -3,9 +3,9 @@ import {
   isFieldValueSentinel,
   isPlainMap,
   type UpdateData,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import type { Timestamp } from '@/core/platform/ports/timestamp';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import type { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import { assertStorable, fieldSegments } from './values';
 

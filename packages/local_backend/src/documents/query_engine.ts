@@ -5,8 +5,8 @@ import {
   type Query,
   readField,
   type WhereConstraint,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { compareValues, sameTypeOrder, valuesEqual } from './values';
 

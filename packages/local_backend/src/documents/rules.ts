@@ -1,4 +1,4 @@
-import { type DocumentData, type Query, readField } from '@/core/platform/ports/documents';
+import { type DocumentData, type Query, readField } from 'korvel_platform/ports/documents';
 
 import { valuesEqual } from './values';
 

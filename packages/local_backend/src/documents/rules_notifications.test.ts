@@ -1,6 +1,5 @@
+import { doc, type DocumentData, type DocumentsPort } from 'korvel_platform/ports/documents';
 import { describe, expect, it } from 'vitest';
-
-import { doc, type DocumentData, type DocumentsPort } from '@/core/platform/ports/documents';
 
 import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';

@@ -1,4 +1,4 @@
-import { readField } from '@/core/platform/ports/documents';
+import { readField } from 'korvel_platform/ports/documents';
 
 import { NOTIFIED_STAFF_ROLES, STAFF_ROLES } from './base_rules';
 import type { DocumentStore } from './document_store';

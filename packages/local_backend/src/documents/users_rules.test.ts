@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest';
-
 import {
   deleteField,
   doc,
   type DocumentData,
   type DocumentsPort,
   type UpdateData,
-} from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+} from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
+import { describe, expect, it } from 'vitest';
+
 import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
 
 import { BASE_RULES } from './base_rules';

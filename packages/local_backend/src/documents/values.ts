@@ -2,9 +2,9 @@ import {
   type DocumentData,
   isFieldValueSentinel,
   isPlainMap,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 /**
  * Document values as the store keeps them: plain structured-clonable data, so they can go to

@@ -1,7 +1,6 @@
+import type { UploadProgress } from 'korvel_platform/ports/files';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
-
-import type { UploadProgress } from '@/core/platform/ports/files';
-import { isPlatformError } from '@/core/platform/ports/platform_error';
 
 import { openPersistentMap } from '../persistence';
 import { createLocalFiles, type StoredObject } from '.';

@@ -1,12 +1,12 @@
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type {
   FilesPort,
   StoredFileMetadata,
   UploadOptions,
   UploadProgress,
   UploadTask,
-} from '@/core/platform/ports/files';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+} from 'korvel_platform/ports/files';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { randomId } from '../auth/random';
 import type { PersistentMap } from '../persistence';
@@ -102,7 +102,7 @@ export class LocalFiles {
         await nextTurn();
         if (cancelRequested) throw canceled();
         sent = Math.min(copy.byteLength, sent + UPLOAD_STEP_BYTES);
-        progress.emit({ bytesTransferred: sent, totalBytes: copy.byteLength });
+        progress.notify({ bytesTransferred: sent, totalBytes: copy.byteLength });
       } while (sent < copy.byteLength);
       state = 'storing';
       return this.store(target, copy, options);

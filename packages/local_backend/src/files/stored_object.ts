@@ -1,5 +1,5 @@
-import type { StoredFileMetadata } from '@/core/platform/ports/files';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { StoredFileMetadata } from 'korvel_platform/ports/files';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /** One object as the embedded store keeps it. */
 export interface StoredObject {

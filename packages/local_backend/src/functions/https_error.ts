@@ -1,4 +1,4 @@
-import type { CanonicalErrorCode } from '@/core/platform/ports/platform_error';
+import type { CanonicalErrorCode } from 'korvel_platform/ports/platform_error';
 
 /** The callable protocol's error codes, as a function throws them. */
 export type FunctionsErrorCode = CanonicalErrorCode;

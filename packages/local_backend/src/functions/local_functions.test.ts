@@ -1,6 +1,5 @@
+import { isPlatformError, type PlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
-
-import { isPlatformError, type PlatformError } from '@/core/platform/ports/platform_error';
 
 import { type AuthRecord, createLocalAuth } from '../auth';
 import { createDevOutbox, type OutboxEntry } from '../outbox';

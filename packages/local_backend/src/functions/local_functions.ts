@@ -3,8 +3,8 @@ import {
   FUNCTIONS_DEFAULTS,
   type FunctionsPort,
   type HttpsFunctionResponse,
-} from '@/core/platform/ports/functions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/functions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import type { IdTokenClaims } from '../auth/id_tokens';
 import { type FunctionsErrorCode, HttpsError } from './https_error';

@@ -1,5 +1,5 @@
-import type { HttpsFunctionResponse } from '@/core/platform/ports/functions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { HttpsFunctionResponse } from 'korvel_platform/ports/functions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { HTTP_STATUS_OF_CODE, type HttpsError, isFunctionsErrorCode } from './https_error';
 

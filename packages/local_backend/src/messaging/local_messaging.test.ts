@@ -1,6 +1,5 @@
+import type { PushMessage } from 'korvel_platform/ports/messaging';
 import { describe, expect, it } from 'vitest';
-
-import type { PushMessage } from '@/core/platform/ports/messaging';
 
 import { openPersistentMap } from '../persistence';
 import { createLocalMessaging, type MessagingRecord } from '.';

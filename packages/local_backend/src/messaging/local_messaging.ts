@@ -1,10 +1,10 @@
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type {
   MessagingPermission,
   MessagingPort,
   PushMessage,
-} from '@/core/platform/ports/messaging';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+} from 'korvel_platform/ports/messaging';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { randomId } from '../auth/random';
 import type { PersistentChange, PersistentMap } from '../persistence';
@@ -104,7 +104,7 @@ export class LocalMessaging {
   async rotateToken(): Promise<string> {
     const token = randomId(64);
     await this.records.set(TOKEN_KEY, { type: 'token', token });
-    this.tokens.emit(token);
+    this.tokens.notify(token);
     return token;
   }
 
@@ -146,14 +146,14 @@ export class LocalMessaging {
     if (!this.addressesThisDevice(target)) return false;
     if (opened && this.permission() !== 'granted') return false;
     const listeners = opened ? this.opened : this.foreground;
-    listeners.emit(message);
+    listeners.notify(message);
     return listeners.size > 0;
   }
 
   private remoteChanged(changes: readonly PersistentChange<MessagingRecord>[]): void {
     for (const [key, record] of changes) {
       if (record?.type === 'push') this.deliver(record.delivery);
-      else if (key === TOKEN_KEY && record?.type === 'token') this.tokens.emit(record.token);
+      else if (key === TOKEN_KEY && record?.type === 'token') this.tokens.notify(record.token);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { ListenerSet } from '@/core/platform/web/listener_set';
+import { ListenerSet } from 'korvel_platform/listener_set';
 
 import { randomId } from '../auth/random';
 import type { PersistentMap } from '../persistence';
@@ -33,7 +33,7 @@ export class DevOutbox {
     private readonly now: () => number = Date.now,
   ) {
     entries.onRemoteChange(() => {
-      this.listeners.emit(this.list());
+      this.listeners.notify(this.list());
     });
   }
 
@@ -41,7 +41,7 @@ export class DevOutbox {
     const at = this.now();
     const entry: OutboxEntry = { ...message, id: this.nextId(at), at };
     await this.entries.set(entry.id, entry);
-    this.listeners.emit(this.list());
+    this.listeners.notify(this.list());
     return entry;
   }
 
@@ -75,6 +75,6 @@ export class DevOutbox {
 
   async clear(): Promise<void> {
     await this.entries.write(this.entries.keys().map((key) => [key, undefined]));
-    this.listeners.emit([]);
+    this.listeners.notify([]);
   }
 }

@@ -1,5 +1,6 @@
+import type { Timestamp } from 'korvel_platform/ports/timestamp';
+
 import { appVersionText } from '@/core/constants/app_version';
-import type { Timestamp } from '@/core/platform/ports/timestamp';
 
 /** The roles of the back office's own accounts; each lands on the staff page. */
 export type StaffRole = 'Admin' | 'Orders Manager' | 'Verification Manager' | 'Notification User';

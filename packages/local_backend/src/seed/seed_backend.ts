@@ -1,5 +1,5 @@
-import { doc, type DocumentsPort } from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+import { doc, type DocumentsPort } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { LocalAuthDev } from '../auth';
 import { type SeedAccount, seedAccounts, seedUserRecord } from './seed_accounts';

@@ -1,6 +1,5 @@
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
-
-import { Timestamp } from '@/core/platform/ports/timestamp';
 
 import { seedAccounts, seedUserRecord } from './seed_accounts';
 import { seedCatalogues } from './seed_catalogues';

@@ -1,7 +1,7 @@
+import type { AuthUser } from 'korvel_platform/ports/auth';
+import type { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AuthUser } from '@/core/platform/ports/auth';
-import type { PlatformError } from '@/core/platform/ports/platform_error';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 import { AdminActionApi } from '@/core/utils/admin_action_api';
 

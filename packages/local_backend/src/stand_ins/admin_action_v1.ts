@@ -1,4 +1,4 @@
-import { isPlainMap } from '@/core/platform/ports/documents';
+import { isPlainMap } from 'korvel_platform/ports/documents';
 
 import type { DocumentStore } from '../documents/document_store';
 import { HttpsError } from '../functions/https_error';

@@ -1,6 +1,6 @@
+import type { AuthUser } from 'korvel_platform/ports/auth';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AuthUser } from '@/core/platform/ports/auth';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 

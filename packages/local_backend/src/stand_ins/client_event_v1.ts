@@ -4,7 +4,7 @@ import {
   type DocumentData,
   isPlainMap,
   serverTimestamp,
-} from '@/core/platform/ports/documents';
+} from 'korvel_platform/ports/documents';
 
 import { HttpsError } from '../functions/https_error';
 import type { FunctionCaller, FunctionContext, LocalFunctions } from '../functions/local_functions';

@@ -1,7 +1,6 @@
 import { prepareAttachment } from 'korvel_attachments';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
-
-import { isPlatformError } from '@/core/platform/ports/platform_error';
 
 import {
   type EncodableImage,

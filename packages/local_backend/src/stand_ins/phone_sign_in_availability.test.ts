@@ -1,6 +1,5 @@
+import type { UpdateData } from 'korvel_platform/ports/documents';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
-import type { UpdateData } from '@/core/platform/ports/documents';
 
 import { createLocalBackend, type LocalBackend } from '..';
 import {

@@ -1,4 +1,4 @@
-import { doc, isPlainMap } from '@/core/platform/ports/documents';
+import { doc, isPlainMap } from 'korvel_platform/ports/documents';
 
 import { HttpsError } from '../functions/https_error';
 import type { FunctionContext, LocalFunctions } from '../functions/local_functions';

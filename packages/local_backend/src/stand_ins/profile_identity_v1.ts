@@ -1,4 +1,4 @@
-import { doc, isPlainMap } from '@/core/platform/ports/documents';
+import { doc, isPlainMap } from 'korvel_platform/ports/documents';
 
 import { randomId } from '../auth/random';
 import { STAFF_ROLES } from '../documents/base_rules';

@@ -1,4 +1,4 @@
-import type { DocumentsPort } from '@/core/platform/ports/documents';
+import type { DocumentsPort } from 'korvel_platform/ports/documents';
 
 import type { LocalAuthDev } from '../auth';
 import type { DocumentStore } from '../documents';

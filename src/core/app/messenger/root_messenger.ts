@@ -1,4 +1,4 @@
-import { ListenerSet } from '@/core/state/listener_set';
+import { ListenerSet } from 'korvel_platform/listener_set';
 
 /** What the root snack bar shows: a push that came in front, or a notice with one action. */
 export type RootSnackBarContent =

@@ -1,6 +1,6 @@
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it, vi } from 'vitest';
 
-import { PlatformError } from '@/core/platform/ports/platform_error';
 import { fakeAudioFactory, FakeAudioPlayer } from '@/core/ui/testing/fake_ports';
 
 import { RootMessenger } from '../messenger/root_messenger';

@@ -1,6 +1,6 @@
-import type { AudioPlayerFactory } from '@/core/platform/ports/audio_player';
-import type { NotificationChannel } from '@/core/platform/ports/notification_channel';
-import { isPlatformError } from '@/core/platform/ports/platform_error';
+import type { AudioPlayerFactory } from 'korvel_platform/ports/audio_player';
+import type { NotificationChannel } from 'korvel_platform/ports/notification_channel';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 
 import type { RootMessenger } from '../messenger/root_messenger';
 

@@ -1,4 +1,4 @@
-import type { PushMessage } from '@/core/platform/ports/messaging';
+import type { PushMessage } from 'korvel_platform/ports/messaging';
 
 export const appUpdateAction = 'app_update';
 

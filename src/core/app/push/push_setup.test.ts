@@ -1,7 +1,6 @@
+import type { PushMessage } from 'korvel_platform/ports/messaging';
 import { createLocalBackend, type LocalBackend } from 'local_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
-
-import type { PushMessage } from '@/core/platform/ports/messaging';
 
 import { initializePushMessaging } from './push_setup';
 

@@ -1,4 +1,4 @@
-import type { MessagingPort, PushMessage } from '@/core/platform/ports/messaging';
+import type { MessagingPort, PushMessage } from 'korvel_platform/ports/messaging';
 
 /** The topic every installation subscribes to. */
 export const allUsersTopic = 'allUsers';

@@ -1,11 +1,10 @@
-import { createLocalBackend, type LocalBackend } from 'local_backend';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import type {
   MessagingPermission,
   MessagingPort,
   PushMessage,
-} from '@/core/platform/ports/messaging';
+} from 'korvel_platform/ports/messaging';
+import { createLocalBackend, type LocalBackend } from 'local_backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { initializePushMessaging } from './push_setup';
 import { pushTokenSaver } from './push_token_saver';

@@ -1,5 +1,5 @@
-import type { AuthPort } from '@/core/platform/ports/auth';
-import { doc, type DocumentsPort } from '@/core/platform/ports/documents';
+import type { AuthPort } from 'korvel_platform/ports/auth';
+import { doc, type DocumentsPort } from 'korvel_platform/ports/documents';
 
 export interface PushTokenSaverDeps {
   readonly auth: Pick<AuthPort, 'currentUser'>;

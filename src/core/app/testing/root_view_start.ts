@@ -1,8 +1,8 @@
+import type { Platform } from 'korvel_platform/platform';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { createLocalBackend, type LocalBackend } from 'local_backend';
 
 import type { LanguageCode } from '@/core/localization/language';
-import type { Platform } from '@/core/platform/platform';
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
 import { createWebDevice, type WebDevicePorts } from '@/core/platform/web/web_device';
 import { callWorkflow } from '@/core/utils/call_workflow';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';

@@ -1,12 +1,12 @@
 import { App } from '@capacitor/app';
-
-import { callPlugin } from '@/core/platform/capacitor/plugin_error';
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type {
   AppLifecycle,
   AppLifecycleState,
   BackButtonHandler,
-} from '@/core/platform/ports/lifecycle';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+} from 'korvel_platform/ports/lifecycle';
+
+import { callPlugin } from '@/core/platform/capacitor/plugin_error';
 import { runBackHandlers } from '@/core/platform/web/visibility_lifecycle';
 
 /**
@@ -55,6 +55,6 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   private report(state: AppLifecycleState): void {
     if (state === this.last) return;
     this.last = state;
-    this.stateListeners.emit(state);
+    this.stateListeners.notify(state);
   }
 }

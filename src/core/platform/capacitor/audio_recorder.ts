@@ -1,13 +1,13 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorAudioRecorder, RecordingStatus } from '@capgo/capacitor-audio-recorder';
+import type { PermissionStatus } from 'korvel_platform/ports/permissions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import type { Recorder, Recording, RecordingOptions } from 'korvel_platform/ports/recorder';
+import type { TempFiles } from 'korvel_platform/ports/temp_files';
 
 import { checkBaseName, tempFileAt } from '@/core/platform/capacitor/filesystem_temp_files';
 import { toPermissionStatus } from '@/core/platform/capacitor/permission_state';
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import type { PermissionStatus } from '@/core/platform/ports/permissions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import type { Recorder, Recording, RecordingOptions } from '@/core/platform/ports/recorder';
-import type { TempFiles } from '@/core/platform/ports/temp_files';
 
 /**
  * The microphone on the phone. The plugin records mono AAC-LC into an MPEG-4 file of its own

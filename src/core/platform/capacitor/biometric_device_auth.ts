@@ -1,11 +1,11 @@
 import { BiometryType, NativeBiometric } from '@capgo/capacitor-native-biometric';
-
-import { errorCode } from '@/core/platform/capacitor/plugin_error';
 import type {
   DeviceAuth,
   DeviceAuthFailureCode,
   DeviceAuthResult,
-} from '@/core/platform/ports/device_auth';
+} from 'korvel_platform/ports/device_auth';
+
+import { errorCode } from '@/core/platform/capacitor/plugin_error';
 
 /** The plugin's error numbers (its BiometricAuthError) and what they mean here. */
 const failureCodes: Readonly<Record<string, DeviceAuthFailureCode>> = {

@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
+import type { Links } from 'korvel_platform/ports/links';
 
-import type { Links } from '@/core/platform/ports/links';
 import { externalUrl } from '@/core/platform/web/external_url';
 
 /**

@@ -1,7 +1,7 @@
 import { Camera, CameraErrorCode, type MediaResult } from '@capacitor/camera';
+import type { PhotoPicker, PhotoSource, PickedPhoto } from 'korvel_platform/ports/photos';
 
 import { errorCode, toPlatformError } from '@/core/platform/capacitor/plugin_error';
-import type { PhotoPicker, PhotoSource, PickedPhoto } from '@/core/platform/ports/photos';
 
 const cancelCodes: ReadonlySet<string> = new Set([
   CameraErrorCode.TakePhotoCancelled,

@@ -1,3 +1,5 @@
+import type { DevicePorts } from 'korvel_platform/ports/device_ports';
+
 import { CapacitorAppLifecycle } from '@/core/platform/capacitor/app_lifecycle';
 import { AudioRecorder } from '@/core/platform/capacitor/audio_recorder';
 import { BiometricDeviceAuth } from '@/core/platform/capacitor/biometric_device_auth';
@@ -12,7 +14,6 @@ import { NativePermissions } from '@/core/platform/capacitor/native_permissions'
 import { NativeSystemUi } from '@/core/platform/capacitor/native_system_ui';
 import { NoSmsRetriever } from '@/core/platform/capacitor/no_sms_retriever';
 import { PreferencesKeyValueStore } from '@/core/platform/capacitor/preferences_key_value_store';
-import type { DevicePorts } from '@/core/platform/ports/device_ports';
 import { htmlAudioPlayerFactory } from '@/core/platform/web/html_audio_player';
 
 /** The phone's device ports. Sound plays through the web view's own <audio>, as in a browser. */

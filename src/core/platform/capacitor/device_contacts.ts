@@ -1,9 +1,9 @@
 import { Contacts as ContactsPlugin } from '@capacitor-community/contacts';
+import type { Contacts, DeviceContact } from 'korvel_platform/ports/contacts';
+import type { PermissionStatus } from 'korvel_platform/ports/permissions';
 
 import { toPermissionStatus } from '@/core/platform/capacitor/permission_state';
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import type { Contacts, DeviceContact } from '@/core/platform/ports/contacts';
-import type { PermissionStatus } from '@/core/platform/ports/permissions';
 
 /** The phone's address book, names and phone numbers only. */
 export class DeviceContacts implements Contacts {

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import type { TempFile, TempFiles } from 'korvel_platform/ports/temp_files';
 
 import { base64ToBytes, bytesToBase64 } from '@/core/platform/capacitor/base64_bytes';
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import type { TempFile, TempFiles } from '@/core/platform/ports/temp_files';
 
 const baseNamePattern = /^[^/\\]+$/;
 

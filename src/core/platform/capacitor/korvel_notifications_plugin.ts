@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
+import type { NotificationChannel } from 'korvel_platform/ports/notification_channel';
 
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import type { NotificationChannel } from '@/core/platform/ports/notification_channel';
 
 /** The app's own Android plugin (android/app/.../KorvelNotificationsPlugin.java). */
 export interface KorvelNotificationsPlugin {

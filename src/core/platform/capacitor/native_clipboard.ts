@@ -1,7 +1,7 @@
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
+import type { Clipboard } from 'korvel_platform/ports/clipboard';
 
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import type { Clipboard } from '@/core/platform/ports/clipboard';
 
 export class NativeClipboard implements Clipboard {
   writeText(text: string): Promise<void> {

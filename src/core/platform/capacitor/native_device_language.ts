@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
+import type { DeviceLanguage } from 'korvel_platform/ports/device_language';
 
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import type { DeviceLanguage } from '@/core/platform/ports/device_language';
 import { languageCodeOf } from '@/core/platform/web/navigator_language';
 
 export class NativeDeviceLanguage implements DeviceLanguage {

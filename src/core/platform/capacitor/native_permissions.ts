@@ -1,8 +1,8 @@
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { Permissions, PermissionStatus } from 'korvel_platform/ports/permissions';
 
 import { KorvelNotifications } from '@/core/platform/capacitor/korvel_notifications_plugin';
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import type { Permissions, PermissionStatus } from '@/core/platform/ports/permissions';
 
 export class NativePermissions implements Permissions {
   async notificationPermission(): Promise<PermissionStatus> {

@@ -1,8 +1,8 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import type { StatusBarStyle, SystemUi } from 'korvel_platform/ports/system_ui';
 
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
-import type { StatusBarStyle, SystemUi } from '@/core/platform/ports/system_ui';
 
 export class NativeSystemUi implements SystemUi {
   async setStatusBar(style: StatusBarStyle): Promise<void> {

@@ -1,4 +1,4 @@
-import type { SmsRetriever } from '@/core/platform/ports/sms_retriever';
+import type { SmsRetriever } from 'korvel_platform/ports/sms_retriever';
 
 /**
  * The phone's web view cannot read SMS. On Android the phone sign-in plugin reads the code

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '@/core/platform/ports/permissions';
+import type { PermissionStatus } from 'korvel_platform/ports/permissions';
 
 /** A plugin's permission state; Android's "limited" access and "prompt-with-rationale" are no grant. */
 export function toPermissionStatus(state: string): PermissionStatus {

@@ -1,4 +1,4 @@
-import { isPlatformError, PlatformError } from '@/core/platform/ports/platform_error';
+import { isPlatformError, PlatformError } from 'korvel_platform/ports/platform_error';
 
 /** A plugin's rejection as a PlatformError, keeping the plugin's own code when it gives one. */
 export function toPlatformError(error: unknown, fallbackCode: string): PlatformError {

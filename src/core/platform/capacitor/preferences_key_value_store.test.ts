@@ -1,8 +1,8 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { describe, expect, it } from 'vitest';
 
 import { PreferencesKeyValueStore } from '@/core/platform/capacitor/preferences_key_value_store';
-import { isPlatformError } from '@/core/platform/ports/platform_error';
 
 const bridgeDelay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,11 +1,11 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-
-import { callPlugin } from '@/core/platform/capacitor/plugin_error';
 import type {
   KeyValueContainer,
   KeyValueStore,
   StoredValue,
-} from '@/core/platform/ports/key_value_store';
+} from 'korvel_platform/ports/key_value_store';
+
+import { callPlugin } from '@/core/platform/capacitor/plugin_error';
 import {
   checkContainerName,
   decodeStoredValue,

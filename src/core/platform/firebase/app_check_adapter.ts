@@ -2,9 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import type { FirebaseApp } from 'firebase/app';
 import { CustomProvider, initializeAppCheck, ReCaptchaV3Provider } from 'firebase/app-check';
-
-import type { AppCheckPort } from '@/core/platform/ports/app_check';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { AppCheckPort } from 'korvel_platform/ports/app_check';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { withPlatformErrors } from './auth_errors';
 

@@ -23,10 +23,9 @@ import {
   updateProfile,
   type User,
 } from 'firebase/auth';
-
-import type { AuthCredential, AuthPort, AuthUser } from '@/core/platform/ports/auth';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+import { ListenerSet } from 'korvel_platform/listener_set';
+import type { AuthCredential, AuthPort, AuthUser } from 'korvel_platform/ports/auth';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { AUTH_FALLBACK_CODE, withPlatformErrors } from './auth_errors';
 import { type GoogleChooser, nativeGoogleChooser, webGoogleChooser } from './auth_google';
@@ -72,7 +71,7 @@ export function createFirebaseAuth(app: FirebaseApp): AuthPort {
     run(async () => {
       const user = signedIn();
       await call(user);
-      profileChanges.emit(toAuthUser(user));
+      profileChanges.notify(toAuthUser(user));
     });
 
   const port = {

@@ -1,6 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /**
  * The PlatformError of anything an SDK call threw: a FirebaseError keeps its own code

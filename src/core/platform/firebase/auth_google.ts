@@ -1,7 +1,6 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { type Auth, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-
-import type { GoogleAuthCredential } from '@/core/platform/ports/auth';
+import type { GoogleAuthCredential } from 'korvel_platform/ports/auth';
 
 import { AUTH_FALLBACK_CODE, platformErrorFrom } from './auth_errors';
 

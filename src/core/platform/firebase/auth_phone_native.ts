@@ -1,6 +1,5 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-
-import type { PhoneVerificationEvent, PhoneVerificationRequest } from '@/core/platform/ports/auth';
+import type { PhoneVerificationEvent, PhoneVerificationRequest } from 'korvel_platform/ports/auth';
 
 /** The native layer reports a failed verification by its message alone. */
 const NATIVE_FAILURE_CODE = 'auth/unknown';

@@ -1,6 +1,5 @@
 import { type Auth, PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
-
-import type { PhoneVerificationRequest } from '@/core/platform/ports/auth';
+import type { PhoneVerificationRequest } from 'korvel_platform/ports/auth';
 
 import { AUTH_FALLBACK_CODE, platformErrorFrom } from './auth_errors';
 

@@ -1,6 +1,5 @@
 import type { User } from 'firebase/auth';
-
-import type { AuthUser } from '@/core/platform/ports/auth';
+import type { AuthUser } from 'korvel_platform/ports/auth';
 
 export function toAuthUser(user: User): AuthUser {
   return {

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-
-import type { CrashReport, CrashReportsPort } from '@/core/platform/ports/crash_reports';
+import type { CrashReport, CrashReportsPort } from 'korvel_platform/ports/crash_reports';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,6 +1,5 @@
 import { initializeApp } from 'firebase/app';
-
-import type { BackendPorts } from '@/core/platform/platform';
+import type { BackendPorts } from 'korvel_platform/platform';
 
 import { createFirebaseAppCheck } from './app_check_adapter';
 import { createFirebaseAuth } from './auth_adapter';

@@ -24,7 +24,6 @@ import {
   where as sdkWhere,
   writeBatch as sdkWriteBatch,
 } from 'firebase/firestore';
-
 import {
   type CollectionReference,
   doc,
@@ -45,8 +44,8 @@ import {
   type Unsubscribe,
   type UpdateData,
   type WriteBatch,
-} from '@/core/platform/ports/documents';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/documents';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { toDocumentsError, withDocumentsErrors } from './firestore_errors';
 import { fromSdkData, toSdkData, toSdkValue } from './firestore_values';

@@ -1,6 +1,5 @@
 import { FirestoreError } from 'firebase/firestore';
-
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /** The SDK's error as the port's: Firestore's codes are already the port's codes. */
 export function toDocumentsError(error: unknown): PlatformError {

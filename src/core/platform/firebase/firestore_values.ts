@@ -1,11 +1,10 @@
 import { deleteField, serverTimestamp, Timestamp as SdkTimestamp } from 'firebase/firestore';
-
 import {
   type DocumentData,
   isFieldValueSentinel,
   isPlainMap,
-} from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+} from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 /** A port value on its way into the SDK: app timestamps and sentinels become the SDK's. */
 export function toSdkValue(value: unknown): unknown {

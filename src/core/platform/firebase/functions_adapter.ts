@@ -1,12 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getFunctions, httpsCallable } from 'firebase/functions';
-
 import {
   FUNCTIONS_DEFAULTS,
   type FunctionsPort,
   type HttpsFunctionRequest,
-} from '@/core/platform/ports/functions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/functions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { withPlatformErrors } from './auth_errors';
 

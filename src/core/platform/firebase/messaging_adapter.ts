@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
-
-import type { MessagingPort } from '@/core/platform/ports/messaging';
+import type { MessagingPort } from 'korvel_platform/ports/messaging';
 
 import { createNativeMessaging } from './messaging_native';
 import { createWebMessaging, type WebMessagingSettings } from './messaging_web';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '@/core/platform/ports/messaging';
+import type { PushMessage } from 'korvel_platform/ports/messaging';
 
 /** The code of a messaging failure that carries none of its own. */
 export const MESSAGING_FALLBACK_CODE = 'messaging/unknown';

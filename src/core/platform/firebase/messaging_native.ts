@@ -4,13 +4,12 @@ import {
   type Notification,
   type PermissionStatus,
 } from '@capacitor-firebase/messaging';
-
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type {
   MessagingPermission,
   MessagingPort,
   PushMessage,
-} from '@/core/platform/ports/messaging';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+} from 'korvel_platform/ports/messaging';
 
 import { withPlatformErrors } from './auth_errors';
 import { MESSAGING_FALLBACK_CODE, toPushMessage } from './messaging_message';
@@ -42,7 +41,7 @@ export function createNativeMessaging(): MessagingPort {
   void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
     const message = fromNotification(notification);
     if (opened.size === 0) initial = message;
-    else opened.emit(message);
+    else opened.notify(message);
   });
 
   const port = {

@@ -1,8 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, onMessage } from 'firebase/messaging';
-
-import type { MessagingPermission, MessagingPort } from '@/core/platform/ports/messaging';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { MessagingPermission, MessagingPort } from 'korvel_platform/ports/messaging';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { withPlatformErrors } from './auth_errors';
 import { MESSAGING_FALLBACK_CODE, toPushMessage } from './messaging_message';

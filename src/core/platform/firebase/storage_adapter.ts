@@ -8,10 +8,9 @@ import {
   ref,
   uploadBytesResumable,
 } from 'firebase/storage';
-
-import type { FilesPort, StoredFileMetadata, UploadTask } from '@/core/platform/ports/files';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+import { ListenerSet } from 'korvel_platform/listener_set';
+import type { FilesPort, StoredFileMetadata, UploadTask } from 'korvel_platform/ports/files';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { withPlatformErrors } from './auth_errors';
 
@@ -41,7 +40,7 @@ export function createFirebaseStorage(app: FirebaseApp): FilesPort {
       });
       const progress = new ListenerSet<{ bytesTransferred: number; totalBytes: number }>();
       task.on('state_changed', ({ bytesTransferred, totalBytes }) => {
-        progress.emit({ bytesTransferred, totalBytes });
+        progress.notify({ bytesTransferred, totalBytes });
       });
       const done = run(async () => toStoredMetadata((await task).metadata));
       return {

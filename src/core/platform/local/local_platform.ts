@@ -1,6 +1,5 @@
+import type { BackendPorts } from 'korvel_platform/platform';
 import { createLocalBackend, exposeBackOffice, installGoogleAccountChooser } from 'local_backend';
-
-import type { BackendPorts } from '@/core/platform/platform';
 
 /**
  * Starts the embedded backend in this browser: persisted in IndexedDB, shared by the tabs of

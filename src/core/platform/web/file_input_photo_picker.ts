@@ -1,5 +1,5 @@
-import type { PhotoPicker, PhotoSource, PickedPhoto } from '@/core/platform/ports/photos';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { PhotoPicker, PhotoSource, PickedPhoto } from 'korvel_platform/ports/photos';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /**
  * Photo picking through an <input type="file">. The camera asks for the rear camera through

@@ -1,11 +1,12 @@
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type {
   AudioPlayer,
   AudioPlayerFactory,
   AudioPlayerState,
-} from '@/core/platform/ports/audio_player';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/audio_player';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+
 import { audioSourceUrl } from '@/core/platform/web/audio_source_url';
-import { ListenerSet } from '@/core/platform/web/listener_set';
 
 /** A sound player on an <audio> element; the phone's web view plays through the same element. */
 export class HtmlAudioPlayer implements AudioPlayer {
@@ -113,13 +114,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
       },
       ended: () => {
         this.setState('completed');
-        this.completeListeners.emit(undefined);
+        this.completeListeners.notify(undefined);
       },
-      timeupdate: () => this.positionListeners.emit(this.positionMs),
-      seeked: () => this.positionListeners.emit(this.positionMs),
+      timeupdate: () => this.positionListeners.notify(this.positionMs),
+      seeked: () => this.positionListeners.notify(this.positionMs),
       durationchange: () => {
         const duration = this.durationMs;
-        if (duration !== null) this.durationListeners.emit(duration);
+        if (duration !== null) this.durationListeners.notify(duration);
       },
     };
     const entries = Object.entries(handlers);
@@ -132,7 +133,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private setState(state: AudioPlayerState): void {
     if (state === this.currentState) return;
     this.currentState = state;
-    this.stateListeners.emit(state);
+    this.stateListeners.notify(state);
   }
 }
 

@@ -1,7 +1,7 @@
+import type { StoredValue } from 'korvel_platform/ports/key_value_store';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { StoredValue } from '@/core/platform/ports/key_value_store';
-import { isPlatformError } from '@/core/platform/ports/platform_error';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 
 describe('LocalStorageKeyValueStore', () => {

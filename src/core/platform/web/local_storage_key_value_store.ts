@@ -2,8 +2,9 @@ import type {
   KeyValueContainer,
   KeyValueStore,
   StoredValue,
-} from '@/core/platform/ports/key_value_store';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/key_value_store';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+
 import {
   checkContainerName,
   decodeStoredValue,

@@ -1,6 +1,7 @@
-import type { PermissionStatus } from '@/core/platform/ports/permissions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import type { Recorder, Recording, RecordingOptions } from '@/core/platform/ports/recorder';
+import type { PermissionStatus } from 'korvel_platform/ports/permissions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import type { Recorder, Recording, RecordingOptions } from 'korvel_platform/ports/recorder';
+
 import type { MemoryTempFiles } from '@/core/platform/web/memory_temp_files';
 
 /** Containers in order of preference: AAC-LC in MPEG-4 first, as on the phone. */

@@ -1,5 +1,5 @@
-import { PlatformError } from '@/core/platform/ports/platform_error';
-import type { TempFile, TempFiles } from '@/core/platform/ports/temp_files';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
+import type { TempFile, TempFiles } from 'korvel_platform/ports/temp_files';
 
 /** The browser's temporary folder: files live in memory as blobs, named by their blob address. */
 export class MemoryTempFiles implements TempFiles {

@@ -1,5 +1,5 @@
-import type { Clipboard } from '@/core/platform/ports/clipboard';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { Clipboard } from 'korvel_platform/ports/clipboard';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 export class NavigatorClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { DeviceLanguage } from '@/core/platform/ports/device_language';
+import type { DeviceLanguage } from 'korvel_platform/ports/device_language';
 
 export class NavigatorLanguage implements DeviceLanguage {
   async languageCode(): Promise<string> {

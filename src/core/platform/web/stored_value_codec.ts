@@ -1,5 +1,5 @@
-import type { StoredValue } from '@/core/platform/ports/key_value_store';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { StoredValue } from 'korvel_platform/ports/key_value_store';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 const containerNamePattern = /^[A-Za-z0-9._-]{1,120}$/;
 

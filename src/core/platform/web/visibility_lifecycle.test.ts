@@ -1,6 +1,6 @@
+import type { AppLifecycleState } from 'korvel_platform/ports/lifecycle';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { AppLifecycleState } from '@/core/platform/ports/lifecycle';
 import { VisibilityLifecycle } from '@/core/platform/web/visibility_lifecycle';
 
 function setVisibility(state: DocumentVisibilityState): void {

@@ -1,9 +1,9 @@
+import { ListenerSet } from 'korvel_platform/listener_set';
 import type {
   AppLifecycle,
   AppLifecycleState,
   BackButtonHandler,
-} from '@/core/platform/ports/lifecycle';
-import { ListenerSet } from '@/core/platform/web/listener_set';
+} from 'korvel_platform/ports/lifecycle';
 
 /**
  * The app's lifecycle from the page's visibility: hidden is "paused", visible again is "resumed".
@@ -43,7 +43,7 @@ export class VisibilityLifecycle implements AppLifecycle {
   }
 
   fire(state: AppLifecycleState): void {
-    this.stateListeners.emit(state);
+    this.stateListeners.notify(state);
   }
 
   pressBack(): boolean {

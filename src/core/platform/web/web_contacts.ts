@@ -1,6 +1,6 @@
-import type { Contacts, DeviceContact } from '@/core/platform/ports/contacts';
-import type { PermissionStatus } from '@/core/platform/ports/permissions';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { Contacts, DeviceContact } from 'korvel_platform/ports/contacts';
+import type { PermissionStatus } from 'korvel_platform/ports/permissions';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /**
  * A browser cannot read the address book, so the permission is always refused (the contact

@@ -1,4 +1,5 @@
-import type { DevicePorts } from '@/core/platform/ports/device_ports';
+import type { DevicePorts } from 'korvel_platform/ports/device_ports';
+
 import { FileInputPhotoPicker } from '@/core/platform/web/file_input_photo_picker';
 import { htmlAudioPlayerFactory } from '@/core/platform/web/html_audio_player';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';

@@ -2,7 +2,7 @@ import type {
   DeviceAuth,
   DeviceAuthFailureCode,
   DeviceAuthResult,
-} from '@/core/platform/ports/device_auth';
+} from 'korvel_platform/ports/device_auth';
 
 /** What the next prompt answers: a pass, or a failure with its code. */
 export type ScriptedAuthOutcome = 'success' | DeviceAuthFailureCode;

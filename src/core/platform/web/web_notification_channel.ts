@@ -1,5 +1,5 @@
-import type { NotificationChannel } from '@/core/platform/ports/notification_channel';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { NotificationChannel } from 'korvel_platform/ports/notification_channel';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 /** Foreground notifications through the browser's Notification API, only once it is allowed. */
 export class WebNotificationChannel implements NotificationChannel {

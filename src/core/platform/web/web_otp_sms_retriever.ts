@@ -1,4 +1,4 @@
-import type { SmsRetriever } from '@/core/platform/ports/sms_retriever';
+import type { SmsRetriever } from 'korvel_platform/ports/sms_retriever';
 
 interface OtpCredentialRequest {
   otp: { transport: string[] };

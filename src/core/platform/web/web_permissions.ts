@@ -1,4 +1,4 @@
-import type { Permissions, PermissionStatus } from '@/core/platform/ports/permissions';
+import type { Permissions, PermissionStatus } from 'korvel_platform/ports/permissions';
 
 /** Notification permission from the browser's Notification API; a browser has no settings page. */
 export class WebPermissions implements Permissions {

@@ -1,4 +1,5 @@
-import type { Links } from '@/core/platform/ports/links';
+import type { Links } from 'korvel_platform/ports/links';
+
 import { externalUrl } from '@/core/platform/web/external_url';
 
 /**

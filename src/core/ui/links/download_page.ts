@@ -1,4 +1,4 @@
-import type { Links } from '@/core/platform/ports/links';
+import type { Links } from 'korvel_platform/ports/links';
 
 /** The key of the message shown when the download page cannot be opened; it names the host. */
 export function downloadPageFailureKey(host: string): string {

@@ -1,4 +1,5 @@
-import type { AudioPlayer, AudioPlayerFactory } from '@/core/platform/ports/audio_player';
+import type { AudioPlayer, AudioPlayerFactory } from 'korvel_platform/ports/audio_player';
+
 import { Cubit } from '@/core/state/cubit';
 
 import { failureText } from './failure_text';

@@ -8,10 +8,10 @@ import {
   imagesOutline,
   trashOutline,
 } from 'ionicons/icons';
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
-import type { PickedPhoto } from '@/core/platform/ports/photos';
 
 import { isIdentityPhoto } from './media_folders';
 import { SupportAttachmentImage } from './support_attachment_image';

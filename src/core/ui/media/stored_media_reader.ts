@@ -1,5 +1,5 @@
-import type { FilesPort } from '@/core/platform/ports/files';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+import type { FilesPort } from 'korvel_platform/ports/files';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import {

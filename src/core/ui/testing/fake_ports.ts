@@ -2,10 +2,10 @@ import type {
   AudioPlayer,
   AudioPlayerFactory,
   AudioPlayerState as PlayerState,
-} from '@/core/platform/ports/audio_player';
-import type { FilesPort, StoredFileMetadata } from '@/core/platform/ports/files';
-import type { Links } from '@/core/platform/ports/links';
-import { PlatformError } from '@/core/platform/ports/platform_error';
+} from 'korvel_platform/ports/audio_player';
+import type { FilesPort, StoredFileMetadata } from 'korvel_platform/ports/files';
+import type { Links } from 'korvel_platform/ports/links';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 interface StoredObject {
   readonly bytes: Uint8Array;

@@ -1,9 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
+import type { AudioPlayerFactory } from 'korvel_platform/ports/audio_player';
+import type { Links } from 'korvel_platform/ports/links';
 import type { ReactElement } from 'react';
 
-import type { AudioPlayerFactory } from '@/core/platform/ports/audio_player';
-import type { Links } from '@/core/platform/ports/links';
 import type { ProfileIdentityReader } from '@/core/ui/media/stored_media_reader';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
 

@@ -1,7 +1,7 @@
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
+import type { SmsRetriever } from 'korvel_platform/ports/sms_retriever';
 import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
-import type { FunctionsPort } from '@/core/platform/ports/functions';
-import type { SmsRetriever } from '@/core/platform/ports/sms_retriever';
 import type { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 
 /** What the sign-in pages reach outside the app through, besides `AuthCubit`. */

@@ -1,4 +1,4 @@
-import type { DocumentData } from '@/core/platform/ports/documents';
+import type { DocumentData } from 'korvel_platform/ports/documents';
 
 /** A delivery record whose keys do not have the types the app reads. */
 export class DeliveryModelReadError extends Error {

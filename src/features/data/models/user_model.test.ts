@@ -1,7 +1,7 @@
+import { doc, type DocumentData, documentSnapshot } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
 
-import { doc, type DocumentData, documentSnapshot } from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
 import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
 
 import { AuthMethod, authMethodOfProviders } from './auth_method';

@@ -1,6 +1,7 @@
+import type { DocumentData, DocumentSnapshot } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
+
 import { appVersionText } from '@/core/constants/app_version';
-import type { DocumentData, DocumentSnapshot } from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
 
 import { AuthMethod, authMethods } from './auth_method';
 import { ProfileStatus, profileStatuses } from './profile_status';

@@ -1,5 +1,5 @@
-import { type DocumentData, isPlainMap } from '@/core/platform/ports/documents';
-import { Timestamp } from '@/core/platform/ports/timestamp';
+import { type DocumentData, isPlainMap } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 /** A document whose value breaks the account record's rules. */
 export class UserModelReadError extends TypeError {

@@ -1,6 +1,5 @@
+import type { DocumentsPort, UpdateData } from 'korvel_platform/ports/documents';
 import { describe, expect, it } from 'vitest';
-
-import type { DocumentsPort, UpdateData } from '@/core/platform/ports/documents';
 
 import { accountLanguageWriter } from './account_language_writer';
 

@@ -1,5 +1,6 @@
+import { doc, type DocumentsPort } from 'korvel_platform/ports/documents';
+
 import type { LanguageCode } from '@/core/localization/language';
-import { doc, type DocumentsPort } from '@/core/platform/ports/documents';
 
 import type { AccountIdReader } from './language_cubit';
 

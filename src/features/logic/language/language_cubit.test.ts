@@ -1,7 +1,7 @@
+import type { KeyValueContainer, StoredValue } from 'korvel_platform/ports/key_value_store';
 import { describe, expect, it } from 'vitest';
 
 import { Language, type LanguageCode } from '@/core/localization/language';
-import type { KeyValueContainer, StoredValue } from '@/core/platform/ports/key_value_store';
 
 import { LanguageCubit } from './language_cubit';
 

@@ -1,11 +1,12 @@
+import type { DeviceLanguage } from 'korvel_platform/ports/device_language';
+import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+
 import {
   Language,
   type LanguageCode,
   languageCode,
   languageFromCode,
 } from '@/core/localization/language';
-import type { DeviceLanguage } from '@/core/platform/ports/device_language';
-import type { KeyValueContainer } from '@/core/platform/ports/key_value_store';
 import { Cubit } from '@/core/state/cubit';
 
 const languageKey = 'language';

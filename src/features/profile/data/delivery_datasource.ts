@@ -1,4 +1,5 @@
-import { collection, doc, type DocumentsPort } from '@/core/platform/ports/documents';
+import { collection, doc, type DocumentsPort } from 'korvel_platform/ports/documents';
+
 import { DeliveryModel } from '@/features/data/models/delivery_model';
 
 const DELIVERIES = 'deliveries';

@@ -1,4 +1,5 @@
-import { doc, type DocumentReference, type DocumentsPort } from '@/core/platform/ports/documents';
+import { doc, type DocumentReference, type DocumentsPort } from 'korvel_platform/ports/documents';
+
 import {
   type AccountProfileReads,
   accountProfileReads,

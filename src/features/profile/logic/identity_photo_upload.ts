@@ -1,6 +1,6 @@
 import { prepareAttachment } from 'korvel_attachments';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
-import type { FunctionsPort } from '@/core/platform/ports/functions';
 import { bytesToBase64 } from '@/core/ui/media/base64';
 import {
   type ProfileIdentityCall,

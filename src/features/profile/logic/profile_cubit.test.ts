@@ -1,6 +1,6 @@
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Timestamp } from '@/core/platform/ports/timestamp';
 import { ProfileStatus } from '@/features/data/models/profile_status';
 import {
   MERCHANT_UID,

@@ -1,7 +1,7 @@
 import type { AttachmentBackend } from 'korvel_attachments';
+import type { MessagingPort } from 'korvel_platform/ports/messaging';
 
 import type { Translate } from '@/core/localization/translate';
-import type { MessagingPort } from '@/core/platform/ports/messaging';
 import { Cubit } from '@/core/state/cubit';
 import type { ProfileIdentityCall } from '@/core/utils/profile_identity_api';
 import { type PickedImageFile, uploadAppImage } from '@/core/utils/upload_app_image';

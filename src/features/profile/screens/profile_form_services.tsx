@@ -1,6 +1,6 @@
+import type { PhotoPicker } from 'korvel_platform/ports/photos';
 import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
-import type { PhotoPicker } from '@/core/platform/ports/photos';
 import type { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 
 /** What the profile form, the identity screens and the delivery views reach outside through. */

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
+import type { PhotoPicker, PickedPhoto } from 'korvel_platform/ports/photos';
 import { afterEach, vi } from 'vitest';
 
 import { MyLocale } from '@/core/localization/my_locale';
@@ -7,7 +8,6 @@ import { TranslationProvider } from '@/core/localization/translation_context';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { type InitialRoute, PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
-import type { PhotoPicker, PickedPhoto } from '@/core/platform/ports/photos';
 import { appMessages } from '@/core/ui/messages/app_messages';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { fakeAudioFactory, FakeLinks } from '@/core/ui/testing/fake_ports';

@@ -1,7 +1,7 @@
+import { doc, type DocumentData } from 'korvel_platform/ports/documents';
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import { createLocalBackend, type LocalBackend } from 'local_backend';
 
-import { doc, type DocumentData } from '@/core/platform/ports/documents';
-import type { PickedPhoto } from '@/core/platform/ports/photos';
 import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
 import { UserModel } from '@/features/data/models/user_model';
 import { ProfileService } from '@/features/profile/data/profile_service';

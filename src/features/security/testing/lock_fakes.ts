@@ -1,5 +1,5 @@
-import type { DeviceAuth, DeviceAuthResult } from '@/core/platform/ports/device_auth';
-import type { KeyValueContainer, StoredValue } from '@/core/platform/ports/key_value_store';
+import type { DeviceAuth, DeviceAuthResult } from 'korvel_platform/ports/device_auth';
+import type { KeyValueContainer, StoredValue } from 'korvel_platform/ports/key_value_store';
 
 /** A default container held in memory. */
 export class MemoryContainer implements KeyValueContainer {

@@ -1,4 +1,4 @@
-import type { FunctionsPort } from '@/core/platform/ports/functions';
+import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
 /** How long the landing page waits for the backend's phone sign-in switch. */
 export const availabilityTimeoutMs = 5000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { PlatformError } from '@/core/platform/ports/platform_error';
 import { settle } from '@/features/auth/auth_test_harness';
 
 import { fieldError, onTop, press, tickTerms, typeInto } from '../testing/sign_in_actions';

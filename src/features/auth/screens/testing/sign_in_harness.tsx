@@ -1,5 +1,7 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
+import type { CallableOptions } from 'korvel_platform/ports/functions';
+import type { SmsRetriever } from 'korvel_platform/ports/sms_retriever';
 import type { LocalBackend } from 'local_backend';
 import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -11,8 +13,6 @@ import { TranslationProvider } from '@/core/localization/translation_context';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { type InitialRoute, PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
-import type { CallableOptions } from '@/core/platform/ports/functions';
-import type { SmsRetriever } from '@/core/platform/ports/sms_retriever';
 import { useCubit } from '@/core/state/react';
 import { appMessages } from '@/core/ui/messages/app_messages';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';

@@ -1,6 +1,6 @@
+import type { PhotoPicker, PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
-import type { PhotoPicker, PickedPhoto } from '@/core/platform/ports/photos';
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
 
 import { usePhotoSourceSheet } from '../widgets/use_photo_source_sheet';

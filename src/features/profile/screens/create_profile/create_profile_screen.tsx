@@ -3,11 +3,11 @@ import './create_profile_screen.css';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { locationOutline, personOutline } from 'ionicons/icons';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
-import type { PickedPhoto } from '@/core/platform/ports/photos';
 import { useCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';

@@ -1,5 +1,6 @@
+import type { AuthUser } from 'korvel_platform/ports/auth';
+
 import { appVersionText } from '@/core/constants/app_version';
-import type { AuthUser } from '@/core/platform/ports/auth';
 import { profilePhoneFromAccount } from '@/core/utils/profile_phone';
 import { authMethodOfProviders } from '@/features/data/models/auth_method';
 import { ProfileStatus } from '@/features/data/models/profile_status';

@@ -2,11 +2,11 @@ import './identity_screens.css';
 
 import { IonPage } from '@ionic/react';
 import { KorPage } from 'korvel_design';
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
-import type { PickedPhoto } from '@/core/platform/ports/photos';
 import { useCubit } from '@/core/state/react';
 import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';

@@ -3,11 +3,11 @@ import './identity_screens.css';
 import { IonPage } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { KorPage } from 'korvel_design';
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
-import type { PickedPhoto } from '@/core/platform/ports/photos';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { idValidator } from '@/core/ui/fields/validators';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';

@@ -1,6 +1,6 @@
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import type { ReactElement } from 'react';
 
-import type { PickedPhoto } from '@/core/platform/ports/photos';
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
 
 import { useProfileFormServices } from '../profile_form_services';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
 
-import { Timestamp } from '@/core/platform/ports/timestamp';
 import { settle } from '@/features/auth/auth_test_harness';
 import {
   fieldError,

@@ -1,8 +1,8 @@
+import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
 import { TransKeys } from '@/core/localization/trans_keys';
 import { useTranslate } from '@/core/localization/translation_context';
-import type { PickedPhoto } from '@/core/platform/ports/photos';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthCubit } from '@/features/auth/auth_context';

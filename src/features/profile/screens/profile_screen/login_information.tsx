@@ -1,7 +1,7 @@
+import type { AuthUser } from 'korvel_platform/ports/auth';
 import { type ReactElement, useEffect, useState } from 'react';
 
 import { useLanguageCode } from '@/core/localization/translation_context';
-import type { AuthUser } from '@/core/platform/ports/auth';
 import { LoginInformationView } from '@/core/ui/account/login_information_view';
 
 import { useProfileServices } from './profile_services';

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
-
 import {
   collection,
   type DocumentsPort,
   type Query,
   query,
   where,
-} from '@/core/platform/ports/documents';
+} from 'korvel_platform/ports/documents';
+import { useEffect, useState } from 'react';
 
 /** Which of the account's orders to count. */
 export type OrderCountKind = 'all' | 'accepted';

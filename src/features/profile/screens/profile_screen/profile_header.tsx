@@ -1,10 +1,10 @@
 import { IonIcon, IonProgressBar, useIonActionSheet } from '@ionic/react';
 import { camera, cameraOutline, imagesOutline } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
+import type { PhotoSource, PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
-import type { PhotoSource, PickedPhoto } from '@/core/platform/ports/photos';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { pickAppPhoto } from '@/core/utils/app_photo_picker';
 import { useAuthWatch } from '@/features/auth/auth_context';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { PlatformError } from '@/core/platform/ports/platform_error';
 import { documentsWith } from '@/features/auth/auth_test_harness';
 
 import {

@@ -1,5 +1,6 @@
 import { IonApp, IonPage } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
+import type { DocumentsPort } from 'korvel_platform/ports/documents';
 import { createLocalBackend, type LocalBackend, sampleVendorAccount } from 'local_backend';
 import type { ReactElement } from 'react';
 
@@ -7,7 +8,6 @@ import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route, type RouteTable } from '@/core/navigation/route_table';
 import { NotificationService } from '@/core/notifications/notification_service';
-import type { DocumentsPort } from '@/core/platform/ports/documents';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { fakeAudioFactory, FakeLinks } from '@/core/ui/testing/fake_ports';

@@ -1,9 +1,9 @@
+import type { AuthPort } from 'korvel_platform/ports/auth';
+import type { DocumentsPort } from 'korvel_platform/ports/documents';
+import type { PhotoPicker } from 'korvel_platform/ports/photos';
 import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
 import type { NotificationService } from '@/core/notifications/notification_service';
-import type { AuthPort } from '@/core/platform/ports/auth';
-import type { DocumentsPort } from '@/core/platform/ports/documents';
-import type { PhotoPicker } from '@/core/platform/ports/photos';
 import type { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
 import type { LockService } from '@/features/security/lock_service';

@@ -1,8 +1,8 @@
 import { useIonActionSheet } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import type { PhotoPicker, PhotoSource, PickedPhoto } from 'korvel_platform/ports/photos';
 
 import { useTranslate } from '@/core/localization/translation_context';
-import type { PhotoPicker, PhotoSource, PickedPhoto } from '@/core/platform/ports/photos';
 import { pickAppPhoto } from '@/core/utils/app_photo_picker';
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
 import type { LiveCount } from '@/core/notifications/notification_service';
-import { PlatformError } from '@/core/platform/ports/platform_error';
 import { createWebDevice } from '@/core/platform/web/web_device';
 import {
   HarnessApp,

@@ -1,6 +1,5 @@
+import type { AuthProviderInfo, AuthUser } from 'korvel_platform/ports/auth';
 import { describe, expect, it } from 'vitest';
-
-import type { AuthProviderInfo, AuthUser } from '@/core/platform/ports/auth';
 
 import { countBadgeLabel } from './count_badge';
 import {

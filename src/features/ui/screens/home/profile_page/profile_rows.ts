@@ -1,4 +1,5 @@
-import type { AuthUser } from '@/core/platform/ports/auth';
+import type { AuthUser } from 'korvel_platform/ports/auth';
+
 import { UserRole } from '@/features/data/models/user_role';
 
 type Role = string | null | undefined;

@@ -1,5 +1,6 @@
+import { collection, type DocumentsPort, query, where } from 'korvel_platform/ports/documents';
+
 import type { LiveCount } from '@/core/notifications/notification_service';
-import { collection, type DocumentsPort, query, where } from '@/core/platform/ports/documents';
 
 const noAccount: LiveCount = (onCount) => {
   onCount(0);

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '@/core/platform/ports/permissions';
+import type { PermissionStatus } from './permissions';
 
 export interface DeviceContact {
   /** The display name, or `null` when the contact has none. */

@@ -1,11 +1,11 @@
-import type { AppCheckPort } from '@/core/platform/ports/app_check';
-import type { AuthPort } from '@/core/platform/ports/auth';
-import type { CrashReportsPort } from '@/core/platform/ports/crash_reports';
-import type { DevicePorts } from '@/core/platform/ports/device_ports';
-import type { DocumentsPort } from '@/core/platform/ports/documents';
-import type { FilesPort } from '@/core/platform/ports/files';
-import type { FunctionsPort } from '@/core/platform/ports/functions';
-import type { MessagingPort } from '@/core/platform/ports/messaging';
+import type { AppCheckPort } from './ports/app_check';
+import type { AuthPort } from './ports/auth';
+import type { CrashReportsPort } from './ports/crash_reports';
+import type { DevicePorts } from './ports/device_ports';
+import type { DocumentsPort } from './ports/documents';
+import type { FilesPort } from './ports/files';
+import type { FunctionsPort } from './ports/functions';
+import type { MessagingPort } from './ports/messaging';
 
 /** The hosted backend's services, as one backend (Firebase or the embedded one) provides them. */
 export interface BackendPorts {

@@ -22,6 +22,10 @@ export class ListenerSet<T> {
   clear(): void {
     this.listeners.clear();
   }
+
+  get size(): number {
+    return this.listeners.size;
+  }
 }
 
 function callSafely<T>(listener: (value: T) => void, value: T): void {

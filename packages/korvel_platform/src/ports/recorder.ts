@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '@/core/platform/ports/permissions';
+import type { PermissionStatus } from './permissions';
 
 export interface RecordingOptions {
   /** The base name of the file in the temporary folder, for example "audio_1712345678901234.m4a". */
