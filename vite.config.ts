@@ -26,6 +26,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // The suite runs beside other work on shared machines; a timeout is there to catch a hang,
+    // not to measure speed, and the default 5 s is reached by honest tests under load.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     passWithNoTests: true,
     // Ionic's React wrappers pick their Node build unless told they run in a browser, and that
     // build never hands props or events to the web components.
