@@ -24,7 +24,7 @@ export function afterNextFrame(run: () => void): void {
 }
 
 export interface OpenedPushRouterDeps {
-  readonly navigator: Pick<PageNavigator, 'currentRouteName' | 'pushPage'>;
+  readonly navigator: Pick<PageNavigator, 'current' | 'pushPage'>;
   readonly links: Links;
 }
 
@@ -34,7 +34,7 @@ export function openedPushRouter(
   isMounted: () => boolean,
 ): OpenedPushRouter {
   return new OpenedPushRouter({
-    currentRouteName: () => navigator.currentRouteName,
+    currentRoute: () => navigator.current,
     openDownloadPage: () => openDownloadPage(links, buildSettings.downloadPageUrl),
     recordUpdateLinkOpened: () => ClientTelemetry.instance.record(UPDATE_LINK_OPENED_EVENT),
     showNotifications: (notificationId) =>

@@ -5,26 +5,33 @@ import { OpenedPushRouter } from './opened_push_router';
 
 const push = (data: Record<string, string>): PushMessage => ({ title: 't', body: 'b', data });
 
+type TopPage = { readonly name: string | undefined } | undefined;
+
 function routerOn(initialRoute: string, { downloadOpens = true } = {}) {
-  let route = initialRoute;
+  return routerOnPage({ name: initialRoute }, { downloadOpens });
+}
+
+function routerOnPage(initialPage: TopPage, { downloadOpens = true } = {}) {
+  let page = initialPage;
   const opened: (string | null)[] = [];
   const frames: (() => void)[] = [];
   const events: string[] = [];
   const router = new OpenedPushRouter({
-    currentRouteName: () => route,
-    openDownloadPage: async () => {
+    currentRoute: () => page,
+    openDownloadPage: () => {
       events.push('download');
-      return downloadOpens;
+      return Promise.resolve(downloadOpens);
     },
-    recordUpdateLinkOpened: async () => {
+    recordUpdateLinkOpened: () => {
       events.push('telemetry');
+      return Promise.resolve();
     },
     showNotifications: (id) => opened.push(id),
     afterNextFrame: (run) => frames.push(run),
     isMounted: () => true,
   });
   const goTo = (name: string) => {
-    route = name;
+    page = { name };
     router.onRouteChanged(name);
   };
   const runFrames = async () => {
@@ -71,6 +78,18 @@ describe('OpenedPushRouter', () => {
     const { router, opened } = routerOn(route);
     await router.openNotification(push(data));
     expect(opened).toEqual(expected);
+  });
+
+  it.each<{ page: TopPage; parked: boolean }>([
+    { page: undefined, parked: true },
+    { page: { name: '' }, parked: true },
+    { page: { name: 'splash' }, parked: true },
+    { page: { name: undefined }, parked: false },
+  ])('parks a push only while starting up (top page $page)', async ({ page, parked }) => {
+    const { router, opened } = routerOnPage(page);
+    await router.openNotification(push({ notificationId: 'n1' }));
+    expect(opened).toEqual(parked ? [] : ['n1']);
+    expect(router.pendingOpenedMessage !== null).toBe(parked);
   });
 
   it.each([

@@ -6,8 +6,11 @@ export const appUpdateAction = 'app_update';
 const homeRoutes: ReadonlySet<string> = new Set(['home', 'home_admin']);
 
 export interface OpenedPushDeps {
-  /** The name of the page on top; empty or none before the first route. */
-  readonly currentRouteName: () => string | undefined;
+  /**
+   * The page on top: none before the first route; its name is none for a page pushed without
+   * one (the SMS-code page, the notifications page), which is a page like any other.
+   */
+  readonly currentRoute: () => { readonly name: string | undefined } | undefined;
   /** Opens the download page outside the app; answers whether that worked. */
   readonly openDownloadPage: () => Promise<boolean>;
   readonly recordUpdateLinkOpened: () => Promise<void>;
@@ -33,8 +36,7 @@ export class OpenedPushRouter {
   }
 
   async openNotification(message: PushMessage): Promise<void> {
-    const current = this.deps.currentRouteName() ?? '';
-    if (current === '' || current === 'splash') {
+    if (this.isStartingUp()) {
       this.pending = message;
       return;
     }
@@ -43,6 +45,11 @@ export class OpenedPushRouter {
       return;
     }
     this.deps.showNotifications(message.data.notificationId ?? null);
+  }
+
+  private isStartingUp(): boolean {
+    const current = this.deps.currentRoute();
+    return current === undefined || current.name === '' || current.name === 'splash';
   }
 
   /** The route-change hook: a home page on top opens the waiting push after the next frame. */
