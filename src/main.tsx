@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { composeApp } from '@/core/app/app_composition';
 import { MyApp } from '@/core/app/my_app';
 import { StartupErrorPage } from '@/core/app/startup_error_page';
+import { lockPortrait, styleStatusBar } from '@/core/app/system_bars';
 import { applyDocumentDirection } from '@/core/localization/translation_direction';
 import { loadPlatform } from '@/core/platform/load_platform';
 import { callWorkflow } from '@/core/utils/call_workflow';
@@ -51,10 +52,8 @@ async function startUp(): Promise<ReactElement> {
   installKorTheme();
   const platform = await loadPlatform();
   const { backend, device } = platform;
-  await device.systemUi.setStatusBar({ backgroundColor: '#FFFFFF', icons: 'dark' });
-  device.systemUi.lockPortrait().catch((error: unknown) => {
-    console.debug('The orientation could not be locked: ', error);
-  });
+  await styleStatusBar(device.systemUi);
+  lockPortrait(device.systemUi);
   const errorLog = makeFirebaseErrorLog(backend);
   await appCheck(backend, errorLog);
   const store = await device.keyValueStore.openDefault();
