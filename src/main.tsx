@@ -17,7 +17,7 @@ import { callWorkflow } from '@/core/utils/call_workflow';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import { type FirebaseErrorLog, makeFirebaseErrorLog } from '@/core/utils/firebase_error_log';
 import { accountLanguageWriter } from '@/features/logic/language/account_language_writer';
-import { LanguageCubit } from '@/features/logic/language/language_cubit';
+import { type AccountIdReader, LanguageCubit } from '@/features/logic/language/language_cubit';
 import { LockService } from '@/features/security/lock_service';
 import { init, ServiceKeys, sl } from '@/injection_container';
 
@@ -31,10 +31,17 @@ async function appCheck(backend: BackendPorts, errorLog: FirebaseErrorLog): Prom
   }
 }
 
-/** Creates the process-wide `LanguageCubit` with the stored language. */
-function getCurrentLocale(platform: Platform, store: KeyValueContainer): Promise<LanguageCubit> {
-  const { auth, documents } = platform.backend;
-  const readAccountId = () => auth.currentUser()?.uid;
+/**
+ * Creates the process-wide `LanguageCubit` with the stored language. Its account is the one
+ * `AuthCubit` holds, not the backend user: the two differ while a signed-in account has no
+ * readable record.
+ */
+function getCurrentLocale(
+  platform: Platform,
+  store: KeyValueContainer,
+  readAccountId: AccountIdReader,
+): Promise<LanguageCubit> {
+  const { documents } = platform.backend;
   return LanguageCubit.initialize({
     store,
     deviceLanguage: platform.device.deviceLanguage,
@@ -58,7 +65,7 @@ async function startUp(): Promise<ReactElement> {
   await appCheck(backend, errorLog);
   const store = await device.keyValueStore.openDefault();
   const lock = await LockService.initialize({ store, deviceAuth: device.deviceAuth });
-  await init({ platform, store });
+  init({ platform, store });
   void sl.get(ServiceKeys.remoteSettingsService).init();
   ClientTelemetry.initialize({
     auth: backend.auth,
@@ -66,8 +73,11 @@ async function startUp(): Promise<ReactElement> {
     callWorkflow: (name, data) => callWorkflow(backend.functions, name, data),
     lifecycle: device.lifecycle,
   });
-  const language = await getCurrentLocale(platform, store);
+  // `AuthCubit` is made with the root view's holders, after the language holder.
+  let heldAccountId: AccountIdReader = () => null;
+  const language = await getCurrentLocale(platform, store, () => heldAccountId());
   const app = composeApp({ platform, store, errorLog, language, lock });
+  heldAccountId = () => app.holders.createAuthCubit().userModel?.id;
   app.lockController.lockAtStart();
   return <MyApp app={app} />;
 }
