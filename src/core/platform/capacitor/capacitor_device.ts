@@ -3,9 +3,9 @@ import type { DevicePorts } from 'korvel_platform/ports/device_ports';
 import { CapacitorAppLifecycle } from '@/core/platform/capacitor/app_lifecycle';
 import { AudioRecorder } from '@/core/platform/capacitor/audio_recorder';
 import { BiometricDeviceAuth } from '@/core/platform/capacitor/biometric_device_auth';
-import { BrowserLinks } from '@/core/platform/capacitor/browser_links';
 import { CameraPhotoPicker } from '@/core/platform/capacitor/camera_photo_picker';
 import { DeviceContacts } from '@/core/platform/capacitor/device_contacts';
+import { ExternalLinks } from '@/core/platform/capacitor/external_links';
 import { FilesystemTempFiles } from '@/core/platform/capacitor/filesystem_temp_files';
 import { NativeNotificationChannel } from '@/core/platform/capacitor/korvel_notifications_plugin';
 import { NativeClipboard } from '@/core/platform/capacitor/native_clipboard';
@@ -27,7 +27,7 @@ export function createCapacitorDevice(): DevicePorts {
     recorder: new AudioRecorder(tempFiles),
     audio: htmlAudioPlayerFactory,
     permissions: new NativePermissions(),
-    links: new BrowserLinks(),
+    links: new ExternalLinks(),
     smsRetriever: new NoSmsRetriever(),
     lifecycle: new CapacitorAppLifecycle(),
     notificationChannel: new NativeNotificationChannel(),

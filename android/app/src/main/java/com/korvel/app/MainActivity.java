@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(KorvelNotificationsPlugin.class);
+        registerPlugin(KorvelLinksPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
