@@ -31,6 +31,17 @@ const gapStyle = { '--kor-form-field-gap': h(5) } as CSSProperties;
 const keepAsTyped = (text: string): string => text;
 const keepDigits = (text: string): string => applyFilters(text, [allowDigits]);
 
+/**
+ * The phone field's digits run left to right through its class (see text_fields.css): a `dir` on
+ * ion-input would flip the whole frame after the first keystroke.
+ */
+function formFieldClassName(isPhone: boolean, error: string | undefined): string {
+  const classes = ['kor-form-field'];
+  if (isPhone) classes.push('kor-form-field--phone');
+  if (error) classes.push('ion-invalid', 'ion-touched');
+  return classes.join(' ');
+}
+
 /** The text field of the order forms; a phone field takes exactly ten digits. */
 export function CustomTextFormField({
   label,
@@ -48,7 +59,7 @@ export function CustomTextFormField({
     ? formFieldValidator(keyboardType, label, validator, translate)?.(value)
     : undefined;
   const shared = {
-    className: error ? 'kor-form-field ion-invalid ion-touched' : 'kor-form-field',
+    className: formFieldClassName(isPhone, error),
     style: gapStyle,
     label: label ?? '',
     labelPlacement: 'stacked',
@@ -70,7 +81,6 @@ export function CustomTextFormField({
       inputmode={isPhone ? 'numeric' : keyboard.inputMode}
       maxlength={isPhone ? orderPhoneLength : undefined}
       counter={isPhone}
-      dir={isPhone ? 'ltr' : undefined}
       {...inputTransformHandlers(isPhone ? keepDigits : keepAsTyped, onChange)}
     />
   );
