@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_SUPPORT_NUMBER?: string;
   /** The messaging app's click-to-chat address, followed by the number. */
   readonly VITE_WHATSAPP_CHAT_URL?: string;
+  /** The holder name shown for a company bank account that names none. */
+  readonly VITE_DEFAULT_ACCOUNT_HOLDER_NAME?: string;
+  /** The outside card-activation site, a secure address of another origin. */
+  readonly VITE_ACTIVATION_SITE_URL?: string;
   /** The password of the embedded backend's seeded accounts (development only). */
   readonly VITE_LOCAL_SEED_PASSWORD?: string;
 }

@@ -14,6 +14,8 @@ import {
   signedIn,
   startsAs,
 } from './rules';
+import { activationCardRules } from './rules_activation_cards';
+import { prepaymentRules } from './rules_prepayments';
 
 export const STAFF_ROLES = ['Admin', 'Orders Manager', 'Verification Manager', 'Notification User'];
 /** The staff whom merchants notify: merchants may read these accounts (language, push token). */
@@ -70,12 +72,8 @@ export const BASE_RULES: RuleSet = {
   },
   orders: ownRecords('branchManagerId'),
   topups: ownRecords('userId'),
-  prepayments: ownRecords('user_id', {
-    create: allOf(ownedBy('user_id'), startsAs({ status: 'pending' })),
-  }),
-  activation_cards: ownRecords('userId', {
-    create: allOf(ownedBy('userId'), startsAs({ status: 'pending' })),
-  }),
+  prepayments: prepaymentRules(staff),
+  activation_cards: activationCardRules(staff),
   notifications: ownRecords('receiverId', {
     create: ownedBy('senderId'),
     update: allOf(ownedBy('receiverId'), changesOnly('seen')),

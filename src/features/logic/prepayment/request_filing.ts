@@ -1,0 +1,60 @@
+import type { PickedImageFile } from '@/core/utils/upload_app_image';
+
+import type { RequestImageStore } from './stored_request_images';
+
+/** The id a request is filed under, and whether an earlier attempt with it may have landed. */
+export interface FilingAttempt {
+  readonly id: string;
+  readonly isRetry: boolean;
+}
+
+/**
+ * Keeps a request's id until the request is known to be filed, so that sending the same photo
+ * again after a failure of unknown outcome cannot file a second request for it. Another photo
+ * is another request and gets a new id.
+ */
+export class KeptRequestId {
+  private kept: { readonly id: string; readonly photo: PickedImageFile } | null = null;
+
+  constructor(private readonly newId: () => string) {}
+
+  attemptFor(photo: PickedImageFile): FilingAttempt {
+    if (this.kept?.photo === photo) return { id: this.kept.id, isRetry: true };
+    this.kept = { id: this.newId(), photo };
+    return { id: this.kept.id, isRetry: false };
+  }
+
+  /** The request is filed: the next one gets a new id. */
+  filed(): void {
+    this.kept = null;
+  }
+}
+
+/**
+ * Stores the photo at the path; on a retry an object already there is the earlier attempt's
+ * (a filed photo is never overwritten), so it is kept.
+ */
+export async function storeRequestPhoto(
+  images: RequestImageStore,
+  attempt: FilingAttempt,
+  path: string,
+  photo: PickedImageFile,
+): Promise<string> {
+  if (attempt.isRetry && (await images.exists(path))) return path;
+  return images.upload(path, photo);
+}
+
+/** Writes the request's document, unless a retry finds the earlier attempt's already there. */
+export async function writeRequestDocument(
+  attempt: FilingAttempt,
+  exists: () => Promise<boolean>,
+  write: () => Promise<void>,
+): Promise<void> {
+  if (attempt.isRetry && (await exists())) return;
+  await write();
+}
+
+/** The text of a failure, for a state holder's message. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
