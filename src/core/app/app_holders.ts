@@ -3,6 +3,7 @@ import type { Platform } from 'korvel_platform/platform';
 import { MyLocale } from '@/core/localization/my_locale';
 import { translate } from '@/core/localization/translate';
 import { NotificationService } from '@/core/notifications/notification_service';
+import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
 import { AudioPlayerCubit } from '@/core/ui/media/audio_player_cubit';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
@@ -10,8 +11,8 @@ import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
 import { AuthCubit } from '@/features/auth/auth_cubit';
 import { FirebaseAuthService } from '@/features/auth/firebase_auth_service';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
-import { OrdersCubit } from '@/features/placeholders/orders_cubit';
-import { ServicesCubit } from '@/features/placeholders/services_cubit';
+import { OrdersCubit } from '@/features/logic/orders/orders_cubit';
+import { ServicesCubit } from '@/features/logic/services/services_cubit';
 import { ProfileService } from '@/features/profile/data/profile_service';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
 
@@ -69,8 +70,17 @@ export function appHolderMakers({ platform, errorLog, language }: AppHolderDeps)
     createAuthCubit,
     createProfileCubit,
     createAudioPlayerCubit: () => new AudioPlayerCubit(platform.device.audio),
-    createServicesCubit: () => new ServicesCubit(),
-    createOrdersCubit: () => new OrdersCubit(),
+    createServicesCubit: () => new ServicesCubit(documents),
+    createOrdersCubit: () =>
+      new OrdersCubit({
+        availability: new ServiceRequestAvailability(documents),
+        auth,
+        functions,
+        documents,
+        heldRole: () => heldAccount()?.role ?? null,
+        heldAccountId: () => heldAccount()?.id ?? null,
+        languageCode: () => language.readCode(),
+      }),
     notifications,
     translateNow,
   };

@@ -7,8 +7,8 @@ import type { CubitContext } from '@/core/state/react';
 import { AudioPlayerCubitContext } from '@/core/ui/media/audio_player_cubit';
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
-import { OrdersCubitContext } from '@/features/placeholders/orders_cubit';
-import { ServicesCubitContext } from '@/features/placeholders/services_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { ServicesCubitContext } from '@/features/logic/services/services_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 import { MemoryContainer } from '@/features/security/testing/lock_fakes';
 
