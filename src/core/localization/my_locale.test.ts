@@ -21,13 +21,13 @@ const french = textsOf('fr');
 describe('MyLocale table', () => {
   it('holds the three languages in order with their sizes', () => {
     expect([...table.keys()]).toEqual(['ar', 'en', 'fr']);
-    expect([arabic.size, english.size, french.size]).toEqual([545, 532, 539]);
+    expect([arabic.size, english.size, french.size]).toEqual([547, 534, 541]);
     const distinct = new Set([...arabic.keys(), ...english.keys(), ...french.keys()]);
-    expect(distinct.size).toBe(547);
+    expect(distinct.size).toBe(549);
     const inAll = [...distinct].filter(
       (key) => arabic.has(key) && english.has(key) && french.has(key),
     );
-    expect(inAll).toHaveLength(528);
+    expect(inAll).toHaveLength(530);
   });
 
   it.each([
@@ -50,6 +50,8 @@ describe('MyLocale table', () => {
     ['∞ Landlines Calling &', 'ar en'],
     ['commit', 'en fr'],
     ['Take a Photo', 'en fr'],
+    ['OK', 'ar en fr'],
+    ['This account already has a profile.', 'ar en fr'],
   ])('holds %j only in %s', (key, heldBy) => {
     const holders = [...table].filter(([, texts]) => texts.has(key)).map(([code]) => code);
     expect(holders.join(' ')).toBe(heldBy);

@@ -605,4 +605,6 @@ export const arabicEntries: LocaleEntries = [
   ['Barcode Attached', 'تم إرفاق الرمز الشريطي'],
   ['Attach a photo of the box barcode:', '• أرفق صورة للرمز الشريطي للراوتر:'],
   ['Attach a photo of the box barcode.', 'يرجى إرفاق صورة للرمز الشريطي للراوتر.'],
+  ['OK', 'حسناً'],
+  ['This account already has a profile.', 'هذا الحساب لديه ملف شخصي بالفعل.'],
 ];

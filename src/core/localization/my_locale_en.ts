@@ -597,4 +597,6 @@ export const englishEntries: LocaleEntries = [
   ['Attach a photo of the box barcode.', 'Please attach a photo of the box barcode.'],
   ['commit', 'Commit'],
   ['Take a Photo', 'Take a Photo'],
+  ['OK', 'OK'],
+  ['This account already has a profile.', 'This account already has a profile.'],
 ];

@@ -682,4 +682,6 @@ export const frenchEntries: LocaleEntries = [
   ['Attach a photo of the box barcode.', 'Veuillez joindre une photo du code-barres de la box.'],
   ['commit', 'Valider'],
   ['Take a Photo', 'Prendre une photo'],
+  ['OK', 'OK'],
+  ['This account already has a profile.', 'Ce compte a déjà un profil.'],
 ];

@@ -28,6 +28,14 @@ describe('CustomerServiceWidget', () => {
     await press('Customer Service');
     expect(await screen.findByText('Could not open WhatsApp')).toBeTruthy();
   });
+
+  it('answers the notice with the interface language\'s "OK"', async () => {
+    harness = await showSignIn({ links: new FakeLinks(false), languageCode: 'ar' });
+    await act(() => settle());
+    await press('خدمة العملاء');
+    expect(await screen.findByText('Could not open WhatsApp')).toBeTruthy();
+    expect(await screen.findByText('حسناً')).toBeTruthy();
+  });
 });
 
 describe('clickToChatUrl', () => {

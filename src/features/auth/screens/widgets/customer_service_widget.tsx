@@ -19,7 +19,11 @@ export function CustomerServiceWidget(): ReactElement {
     const link = supportChatLink(await support.getPhoneNumber());
     const opened = await links.open(link).catch(() => false);
     if (!opened) {
-      await presentAlert({ header: 'Error', message: 'Could not open WhatsApp', buttons: ['OK'] });
+      await presentAlert({
+        header: 'Error',
+        message: 'Could not open WhatsApp',
+        buttons: [translate('OK')],
+      });
     }
   };
 
