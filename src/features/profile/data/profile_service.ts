@@ -34,15 +34,19 @@ export class ProfileService implements AccountProfileReads {
     return this.reads.fetchUserProfile(uid);
   }
 
+  /** Fails with `ProfileAlreadyExistsError` when the backend holds a record for the account. */
+  async assertNoProfile(uid: string): Promise<void> {
+    const existing = await this.documents.getDoc(accountRef(uid), { source: 'server' });
+    if (existing.exists()) throw new ProfileAlreadyExistsError();
+  }
+
   /**
    * Writes the whole new record under its id. An account that already has a record keeps it:
    * the backend is asked first, and an existing record fails the creation.
    */
   async createUserProfile(user: UserModel): Promise<void> {
-    const ref = accountRef(user.id);
-    const existing = await this.documents.getDoc(ref, { source: 'server' });
-    if (existing.exists()) throw new ProfileAlreadyExistsError();
-    await this.documents.setDoc(ref, user.toFirestore());
+    await this.assertNoProfile(user.id);
+    await this.documents.setDoc(accountRef(user.id), user.toFirestore());
   }
 
   /** The contact keys, and the store-front photo only when a new one was stored. */

@@ -95,6 +95,20 @@ describe('ProfileCubit.createProfile', () => {
     });
   });
 
+  it('keeps the stored store-front photo when the account already has a profile', async () => {
+    const fixture = await start();
+    await existingAccount(fixture, { profileStatus: 'complete' });
+    const { files } = fixture.backend.ports;
+    const coverPath = 'user_covers/merchant-1.jpg';
+    await files.upload(coverPath, new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' }).done;
+
+    const created = await fixture.cubit.createProfile(newMerchantRecord(), pickedJpeg());
+
+    expect(created).toBe(false);
+    expect(fixture.cubit.state.errorMessage).toBe('This account already has a profile.');
+    expect([...(await files.getBytes(coverPath, 1024))]).toEqual([1, 2, 3]);
+  });
+
   it('fails without writing when the photo cannot be stored', async () => {
     const fixture = await start();
     const empty = { ...pickedJpeg(), bytes: new Uint8Array(0) };

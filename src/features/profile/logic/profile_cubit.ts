@@ -26,7 +26,7 @@ export const PROFILE_NOTIFICATION_TYPE = 'Profile';
 export interface ProfileCubitDeps {
   readonly service: Pick<
     ProfileService,
-    'createUserProfile' | 'updateContactDetails' | 'updateIdentity'
+    'assertNoProfile' | 'createUserProfile' | 'updateContactDetails' | 'updateIdentity'
   >;
   /** Stores the store-front photo; its `functions` also prepare the identity photos. */
   readonly attachments: AttachmentBackend;
@@ -122,6 +122,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this.run(ProfileStateStatus.created, async () => {
       const preferredLanguage = this.deps.languageCode();
       const fcmToken = await this.pushToken();
+      // The photo's path is the account's own: storing it for a refused creation would replace
+      // the store-front photo of the profile that is already there.
+      if (coverImage) await this.deps.service.assertNoProfile(user.id);
       const coverImageUrl = coverImage ? await this.storeCoverImage(user.id, coverImage) : null;
       await this.deps.service.createUserProfile(
         user.copyWith({ coverImage: coverImageUrl, fcmToken, preferredLanguage }),
