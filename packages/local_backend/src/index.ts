@@ -141,6 +141,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       crashReports,
     },
     backOffice: createBackOfficeApi({
+      store,
       documents: adminDocuments,
       auth: auth.dev,
       outbox,

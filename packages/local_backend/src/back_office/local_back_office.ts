@@ -16,6 +16,7 @@ import type { DevOutbox } from '../outbox';
 import { reviewedAccountRecord } from '../seed';
 import type { BackOfficeAccount, BackOfficeApi, BackOfficePush } from './back_office_api';
 import { nestFieldPaths } from './field_paths';
+import { walletBackOffice, type WalletBackOfficeParts } from './prepayments_and_stock_api';
 
 /** The topic every installation of the app subscribes to. */
 const ALL_USERS_TOPIC = 'allUsers';
@@ -29,6 +30,8 @@ export interface BackOfficeParts {
   readonly functions: Pick<LocalFunctions<unknown>, 'setBehaviour'>;
   readonly crashReports: LocalCrashReports;
   readonly now: () => number;
+  /** The database itself, for decisions that read and commit in one step. */
+  readonly store: WalletBackOfficeParts['store'];
 }
 
 function pushTarget(push: BackOfficePush) {
@@ -110,5 +113,7 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
     setUserDisabled: (uid, disabled) => auth.setUserDisabled(uid, disabled),
 
     crashReports: () => parts.crashReports.records,
+
+    ...walletBackOffice(parts),
   };
 }

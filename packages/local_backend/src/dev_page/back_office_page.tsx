@@ -5,6 +5,7 @@ import { DocumentEditorSection } from './document_editor_section';
 import { OutboxSection } from './outbox_section';
 import { PushSection } from './push_section';
 import { SettingsSwitchesSection } from './settings_switches_section';
+import { WalletSection } from './wallet_section';
 
 /**
  * The development back office: read the SMS codes and mails, flip the remote switches, edit any
@@ -22,6 +23,7 @@ export function BackOfficePage({ api }: { readonly api: BackOfficeApi }) {
         <OutboxSection api={api} />
         <SettingsSwitchesSection api={api} />
         <PushSection api={api} />
+        <WalletSection api={api} />
         <DocumentEditorSection api={api} />
       </IonContent>
     </IonPage>
