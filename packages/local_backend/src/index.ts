@@ -101,8 +101,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     passwordIterations: options.passwordIterations,
   });
   const caller = (): Caller | null => {
-    const uid = auth.currentUid();
-    return uid === null ? null : { uid };
+    const user = auth.currentUser();
+    return user === null ? null : { uid: user.uid, phoneNumber: user.phoneNumber };
   };
   const documents = createLocalDocuments(store, caller);
   const adminDocuments = createAdminDocuments(store);

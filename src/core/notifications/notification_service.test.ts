@@ -8,7 +8,6 @@ import {
   createLocalDocuments,
   DocumentStore,
 } from '../../../packages/local_backend/src/documents';
-import { notificationRules } from '../../../packages/local_backend/src/documents/rules_notifications';
 import { NotificationService, type NotificationServiceDeps } from './notification_service';
 import { fetchStaffReceivers, type NotificationReceiver } from './staff_receivers';
 
@@ -22,7 +21,7 @@ async function backend() {
   const documents = createLocalDocuments(
     store,
     () => (signedIn === null ? null : { uid: signedIn.id }),
-    { ...BASE_RULES, notifications: notificationRules(store) },
+    BASE_RULES,
   );
   const write = (path: string, data: DocumentData) =>
     store.commit([{ kind: 'set', path, data, merge: false }]);

@@ -4,6 +4,7 @@ import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import { openPersistentMap, type PersistentChange, type PersistentMap } from '../persistence';
+import { assertDocumentFits } from './document_size';
 import { applyWrite, type DocumentWrite, validateWrite } from './mutations';
 import type { StoredDocument } from './query_engine';
 import { decodeMap, encodeMap, type StoredMap } from './values';
@@ -79,7 +80,8 @@ export class DocumentStore {
 
   /**
    * Applies the writes together or not at all: every server timestamp takes the same commit
-   * time, an update of a missing document fails "not-found", and `check` may refuse any document.
+   * time, an update of a missing document fails "not-found", `check` may refuse any document,
+   * and a document over 1 MiB fails "invalid-argument".
    * Listeners hear of the commit once, before it is stored.
    */
   async commit(writes: readonly DocumentWrite[], check?: CommitCheck): Promise<void> {
@@ -92,6 +94,9 @@ export class DocumentStore {
     writes.forEach(validateWrite);
     const changes = this.prepare(writes);
     changes.forEach((change) => check?.(change));
+    changes.forEach(({ path, after }) => {
+      if (after !== undefined) assertDocumentFits(path, after);
+    });
     const stored = this.map.write(
       changes.map(({ path, after }): PersistentChange<StoredMap> => [
         path,

@@ -289,6 +289,7 @@ export class LocalDocuments implements DocumentsPort {
       path,
       existing: before ?? null,
       incoming: after ?? null,
+      lookup: (other) => this.store.read(other) ?? null,
     });
     if (allowed !== true) throw denied(`${operation} ${path}`);
   }

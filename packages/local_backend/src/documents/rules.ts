@@ -1,4 +1,9 @@
-import { type DocumentData, type Query, readField } from 'korvel_platform/ports/documents';
+import {
+  type DocumentData,
+  isPlainMap,
+  type Query,
+  readField,
+} from 'korvel_platform/ports/documents';
 
 import { valuesEqual } from './values';
 
@@ -12,6 +17,8 @@ import { valuesEqual } from './values';
 
 export interface Caller {
   readonly uid: string;
+  /** The phone number the caller signed in with, as the ID token carries it. */
+  readonly phoneNumber?: string | null;
 }
 
 interface RequestBase {
@@ -27,6 +34,8 @@ export interface DocumentRequest extends RequestBase {
   readonly existing: DocumentData | null;
   /** The document the write would leave; null for reads and deletes. */
   readonly incoming: DocumentData | null;
+  /** Another document as the backend holds it before the operation; null when it is missing. */
+  lookup(path: string): DocumentData | null;
 }
 
 export interface QueryRequest extends RequestBase {
@@ -198,5 +207,68 @@ export function anyOf(...conditions: Condition[]): Condition {
   return condition(
     (request) => conditions.some((item) => item.allowsDocument(request)),
     (request) => conditions.some((item) => item.allowsQuery(request)),
+  );
+}
+
+// ---- shape of a written document ---------------------------------------------------------------
+
+/** A written document holds no key but these. */
+export function hasOnlyKeys(...keys: string[]): Condition {
+  const allowed = new Set(keys);
+  return condition(
+    ({ incoming }) => Object.keys(incoming ?? {}).every((key) => allowed.has(key)),
+    () => false,
+  );
+}
+
+/** A written document names its own document id in `field`. */
+export function namesItsId(field = 'id'): Condition {
+  return condition(
+    ({ id, incoming }) => readField(incoming ?? {}, field) === id,
+    () => false,
+  );
+}
+
+function isShortText(value: unknown, maxLength: number): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    (typeof value === 'string' && value.length <= maxLength)
+  );
+}
+
+/** Each named field of a written document is absent, null or a text of at most its length. */
+export function textsAtMost(limits: Readonly<Record<string, number>>): Condition {
+  return condition(
+    ({ incoming }) =>
+      Object.entries(limits).every(([field, maxLength]) =>
+        isShortText(readField(incoming ?? {}, field), maxLength),
+      ),
+    () => false,
+  );
+}
+
+/** `field` of a written document is absent, null, or a map of short texts. */
+export function textMapAtMost(field: string, maxLength: number): Condition {
+  return condition(
+    ({ incoming }) => {
+      const value = readField(incoming ?? {}, field);
+      if (value === undefined || value === null) return true;
+      return (
+        isPlainMap(value) && Object.values(value).every((item) => isShortText(item, maxLength))
+      );
+    },
+    () => false,
+  );
+}
+
+/** An update changes these fields only while the stored document passes `test`. */
+export function changesOnlyWhile(
+  test: (existing: DocumentData) => boolean,
+  ...fields: string[]
+): Condition {
+  return condition(
+    (request) => test(request.existing ?? {}) || fields.every((field) => sameField(request, field)),
+    () => false,
   );
 }

@@ -60,7 +60,7 @@ function without(key: string): DocumentData {
 interface Accounts {
   readonly merchant: DocumentsPort;
   readonly backOffice: DocumentsPort;
-  read(): Promise<DocumentData | undefined>;
+  readonly read: () => Promise<DocumentData | undefined>;
 }
 
 /** A store holding a staff account and, when given, the merchant's record. */
@@ -144,8 +144,8 @@ describe('a merchant updating its own record', () => {
     ['the identity data', { idData: { num: 'AB12345', front: 'profile_ids/m/f.jpg' } }],
     ['the status "waiting"', { profileStatus: 'waiting' }],
     ['its language and tokens', { preferredLanguage: 'fr', fcmToken: 'new', mobileFcmToken: 'm' }],
-  ])('may write %s', async (_case, update) => {
-    const { merchant } = await accounts(creationRecord());
+  ])('may write %s while the back office lets it edit', async (_case, update) => {
+    const { merchant } = await accounts(creationRecord({ isEditable: true }));
 
     expect(await outcome(merchant.updateDoc(doc('users', MERCHANT), update))).toBe('allowed');
   });

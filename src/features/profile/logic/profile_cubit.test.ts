@@ -128,6 +128,7 @@ describe('ProfileCubit.updateProfile with the contact details', () => {
     await existingAccount(fixture, {
       coverImage: 'https://old/photo.jpg',
       profileStatus: 'waiting',
+      isEditable: true,
     });
     const edited = newMerchantRecord({ username: 'SARA B', address: '2 RUE X', deliveryId: 'ctm' });
 
