@@ -4,16 +4,21 @@ import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
 import { createScreenKitServices, type ScreenKitServices } from '@/core/ui/screen_kit_services';
+import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
 import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile_identity_api';
 import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 import type { SignInServices } from '@/features/auth/screens/sign_in_services';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
+import type { NotificationsServices } from '@/features/notifications/notifications_services';
+import { createNotificationsServices } from '@/features/notifications/notifications_services_factory';
 import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 import { type ProfileFormServices } from '@/features/profile/screens/profile_form_services';
 import type { ProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
 import { AppLockController, unlockReason } from '@/features/security/app_lock_controller';
 import type { LockService } from '@/features/security/lock_service';
+import type { SupportServices } from '@/features/support/support_services';
+import { createSupportServices } from '@/features/support/support_services_factory';
 
 import { type AppHolderMakers, appHolderMakers } from './app_holders';
 import type { OpenedPushRouter } from './push/opened_push_router';
@@ -34,6 +39,8 @@ export interface AppComposition {
   readonly profileServices: ProfileServices;
   readonly profileFormServices: ProfileFormServices;
   readonly pushRouter: OpenedPushRouter;
+  readonly supportServices: SupportServices;
+  readonly notificationsServices: NotificationsServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
   readonly root: RootPresence;
 }
@@ -80,6 +87,16 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       photos: platform.device.photos,
       deliveries: new DeliveryDatasource(documents),
     },
+    supportServices: createSupportServices({
+      platform,
+      notifications: holders.notifications,
+      lock,
+    }),
+    notificationsServices: createNotificationsServices({
+      platform,
+      notifications: holders.notifications,
+      telemetry: ClientTelemetry.instance,
+    }),
     profileServices: {
       documents,
       auth,

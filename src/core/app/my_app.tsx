@@ -13,9 +13,11 @@ import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { SignInServicesProvider } from '@/features/auth/screens/sign_in_services';
 import { LanguageTranslationProvider } from '@/features/logic/language/language_translation_provider';
+import { NotificationsServicesProvider } from '@/features/notifications/notifications_services';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import { ProfileServicesProvider } from '@/features/profile/screens/profile_screen/profile_services';
 import { LockPage } from '@/features/security/lock_page';
+import { SupportServicesProvider } from '@/features/support/support_services';
 
 import type { AppComposition } from './app_composition';
 import { AppStateHolders } from './app_state_holders';
@@ -39,11 +41,15 @@ export function MyApp({ app }: MyAppProps): ReactElement {
               <SignInServicesProvider services={app.signInServices}>
                 <ProfileServicesProvider services={app.profileServices}>
                   <ProfileFormServicesProvider services={app.profileFormServices}>
-                    <AppStateHolders makers={app.holders} language={app.language}>
-                      <LockedFrame app={app} languageCode={code} />
-                      <AppMessagesHost />
-                      <RootSnackBarHost />
-                    </AppStateHolders>
+                    <SupportServicesProvider services={app.supportServices}>
+                      <NotificationsServicesProvider services={app.notificationsServices}>
+                        <AppStateHolders makers={app.holders} language={app.language}>
+                          <LockedFrame app={app} languageCode={code} />
+                          <AppMessagesHost />
+                          <RootSnackBarHost />
+                        </AppStateHolders>
+                      </NotificationsServicesProvider>
+                    </SupportServicesProvider>
                   </ProfileFormServicesProvider>
                 </ProfileServicesProvider>
               </SignInServicesProvider>

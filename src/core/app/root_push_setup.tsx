@@ -4,7 +4,7 @@ import { buildSettings } from '@/core/config/build_settings';
 import type { PageNavigator } from '@/core/navigation/page_navigator';
 import { openDownloadPage } from '@/core/ui/links/download_page';
 import { ClientTelemetry, UPDATE_LINK_OPENED_EVENT } from '@/core/utils/client_telemetry';
-import { NotificationsScreen } from '@/features/placeholders/placeholder_screens';
+import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 
 import type { AppComposition } from './app_composition';
 import { rootMessenger } from './messenger/root_messenger';

@@ -8,7 +8,6 @@ import { PlaceholderTab } from './placeholder_tab';
  * will take, so that putting the real one in its place changes no caller.
  */
 
-export const SupportScreen = PlaceholderPage;
 export const BalanceHistoryScreen = PlaceholderPage;
 export const PrepaymentScreen = PlaceholderPage;
 export const CardActivationScreen = PlaceholderPage;
@@ -35,15 +34,6 @@ export interface StoreHistoryScreenProps {
 
 export function StoreHistoryScreen(_props: StoreHistoryScreenProps): ReactElement {
   return <PlaceholderTab />;
-}
-
-export interface NotificationsScreenProps {
-  /** The notification to put first. */
-  readonly notificationId: string | null;
-}
-
-export function NotificationsScreen(_props: NotificationsScreenProps): ReactElement {
-  return <PlaceholderPage />;
 }
 
 /** The order search's page, opened from the home app bar. */

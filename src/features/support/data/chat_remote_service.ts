@@ -64,7 +64,7 @@ function readConversation(snapshot: QuerySnapshot): StoredChat[] {
 
 /** The only code that touches the collections "chats" and "messages". */
 export class ChatRemoteService {
-  constructor(private readonly firestore: DocumentsPort) {}
+  constructor(private readonly firestore: Pick<DocumentsPort, 'onSnapshot' | 'writeBatch'>) {}
 
   /** The conversation, newest first, renewed with every change. */
   getMessages(supportId: string): LiveEvents<StoredChat[]> {

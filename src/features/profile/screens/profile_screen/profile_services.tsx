@@ -10,7 +10,7 @@ import type { LockService } from '@/features/security/lock_service';
 
 /** What the profile screen and the profile tab reach outside the app through. */
 export interface ProfileServices {
-  readonly documents: Pick<DocumentsPort, 'getCount' | 'onSnapshot'>;
+  readonly documents: Pick<DocumentsPort, 'getCount' | 'onSnapshot' | 'writeBatch'>;
   readonly auth: Pick<AuthPort, 'onUserChanged' | 'reload'>;
   readonly photos: PhotoPicker;
   readonly whatsAppSupport: Pick<WhatsAppSupportService, 'getPhoneNumber'>;

@@ -13,7 +13,7 @@ import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useCurrentUserModel } from '@/features/auth/auth_context';
-import { NotificationsInbox } from '@/features/placeholders/notifications_inbox';
+import { NotificationsInbox } from '@/features/notifications/notifications_inbox';
 
 import { staffGreeting } from './staff_greeting';
 import { StaffSignOutDialog } from './staff_sign_out_dialog';

@@ -9,9 +9,9 @@ import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navi
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { NavBarCubit, NavBarCubitContext, NavBarTab } from '@/features/logic/navbar/nav_bar_cubit';
+import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import { CustomFloationgActionButton } from '@/features/placeholders/custom_floating_action_button';
 import {
-  NotificationsScreen,
   OrderSearchPage,
   RechargeScreen,
   ServicesPage,

@@ -10,7 +10,7 @@ import type { LiveCount } from '@/core/notifications/notification_service';
 import { assetUrl } from '@/core/ui/asset_url';
 import { useElementWidth } from '@/core/ui/detail/use_element_width';
 import { AppVersionDownloadLink } from '@/core/ui/links/app_version_download_link';
-import { NotificationBell } from '@/features/placeholders/notification_bell';
+import { NotificationBell } from '@/features/notifications/notification_bell';
 
 /** The app icon shows before the name only when the title has at least this much room. */
 const iconTitleWidth = 190;

@@ -17,13 +17,14 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { AppVersionDownloadLink } from '@/core/ui/links/app_version_download_link';
 import { useAuthWatch } from '@/features/auth/auth_context';
+import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import {
   CardActivationScreen,
-  NotificationsScreen,
   PrepaymentScreen,
   StorageScreen,
 } from '@/features/placeholders/placeholder_screens';
 import { useProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
+import { ChatRemoteService } from '@/features/support/data/chat_remote_service';
 
 import { ChangePasswordDialog } from './change_password_dialog';
 import { CountBadge } from './count_badges';
@@ -37,7 +38,6 @@ import {
   showsPrepayment,
   signsInWithPassword,
 } from './profile_rows';
-import { unreadSupportMessageCount } from './unread_support_messages';
 
 type OpenDialog = 'password' | 'logout' | null;
 
@@ -139,7 +139,7 @@ function UnseenNotificationsBadge(): ReactElement {
 function UnreadSupportBadge({ accountId }: AccountBadgeProps): ReactElement {
   const { documents } = useProfileServices();
   const count = useMemo(
-    () => unreadSupportMessageCount(documents, accountId),
+    () => new ChatRemoteService(documents).unreadMessageCount(accountId),
     [documents, accountId],
   );
   return <CountBadge count={count} tone="brand" testId="unread-support-badge" />;
