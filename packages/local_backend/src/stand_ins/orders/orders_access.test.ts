@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { createLocalBackend, type LocalBackend } from '../..';
 import { decodeCallableResponse } from '../../functions/wire';
-import { CREATE_CATALOG_ORDER } from './order_records';
 import { ORDER_EVENTS } from './order_events';
+import { CREATE_CATALOG_ORDER } from './order_records';
 import { orderId } from './testing/orders_fixture';
 
 const PASSWORD = 'test-seed-password';
