@@ -1,3 +1,4 @@
+import { servedType } from './content_types';
 import type { StoredObject } from './stored_object';
 
 const SCHEME = 'local-backend://files/';
@@ -28,7 +29,7 @@ export class BlobUrls {
     if (known?.updatedAt === object.updatedAt) return known.url;
     if (known) URL.revokeObjectURL(known.url);
     const blob = new Blob([object.bytes as Uint8Array<ArrayBuffer>], {
-      type: object.contentType ?? 'application/octet-stream',
+      type: servedType(object.contentType),
     });
     const url = URL.createObjectURL(blob);
     this.made.set(object.path, { updatedAt: object.updatedAt, url });

@@ -1,9 +1,9 @@
 import type { UploadProgress } from 'korvel_platform/ports/files';
 import { isPlatformError } from 'korvel_platform/ports/platform_error';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { openPersistentMap } from '../persistence';
-import { createLocalFiles, type StoredObject } from '.';
+import { createLocalFiles, STORAGE_RULES, type StoredObject } from '.';
 
 let databases = 0;
 
@@ -118,5 +118,45 @@ describe('local files', () => {
 
     expect(await rejection(files.port.displayUrl(earlier))).toBe('storage/object-not-found');
     expect(await files.port.getDownloadUrl('user_covers/merchant-1.jpg')).not.toBe(earlier);
+  });
+});
+
+describe('local files under the bucket rules', () => {
+  async function ruledBucket() {
+    databases += 1;
+    const map = await openPersistentMap<StoredObject>({ name: `files-test-${String(databases)}` });
+    return createLocalFiles(map, { currentUid: () => 'merchant-1', rule: STORAGE_RULES });
+  }
+
+  it.each<[string, string, number, string | null]>([
+    ['ids/merchant-1/1.jpg', 'image/jpeg', 300_000, null],
+    ['ids/merchant-1/2.jpg', 'application/x-msdownload', 60 * 1024 * 1024, 'storage/unauthorized'],
+    ['user_covers/merchant-1.jpg', 'text/html', 200, 'storage/unauthorized'],
+  ])('uploads %s as %s of %i bytes: refused with %s', async (path, contentType, size, code) => {
+    const files = await ruledBucket();
+
+    const done = files.port.upload(path, bytesOf(size), { contentType }).done;
+
+    if (code === null) await expect(done).resolves.toMatchObject({ fullPath: path });
+    else expect(await rejection(done)).toBe(code);
+    expect((await files.admin.get(path)) !== null).toBe(code === null);
+  });
+
+  it('serves a stored page or script only as plain bytes, never with its own type', async () => {
+    const files = await ruledBucket();
+    const made: Blob[] = [];
+    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return `blob:test/${String(made.length)}`;
+    });
+    await files.admin.put('user_covers/merchant-1.jpg', bytesOf(10), { contentType: 'text/html' });
+    await files.admin.put('contracts/o1.pdf', bytesOf(10), { contentType: 'application/pdf' });
+
+    for (const path of ['user_covers/merchant-1.jpg', 'contracts/o1.pdf']) {
+      await files.port.displayUrl(await files.port.getDownloadUrl(path));
+    }
+
+    expect(made.map((blob) => blob.type)).toEqual(['application/octet-stream', 'application/pdf']);
+    createObjectURL.mockRestore();
   });
 });

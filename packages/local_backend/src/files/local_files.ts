@@ -19,6 +19,10 @@ export interface FileAccessRequest {
   readonly operation: 'read' | 'write';
   /** The signed-in caller, or null. */
   readonly uid: string | null;
+  /** Whether an object is stored at the path already. */
+  readonly exists: boolean;
+  /** What a write would store; null for a read. */
+  readonly incoming: { readonly contentType: string | null; readonly size: number } | null;
 }
 
 /** Answers whether the request is allowed, as the bucket's security rules would. */
@@ -96,7 +100,10 @@ export class LocalFiles {
     let state: 'sending' | 'storing' | 'ended' = 'sending';
     let cancelRequested = false;
     const send = async () => {
-      const target = this.allowed(path, 'write');
+      const target = this.allowed(path, 'write', {
+        contentType: options.contentType ?? null,
+        size: copy.byteLength,
+      });
       let sent = 0;
       do {
         await nextTurn();
@@ -135,10 +142,21 @@ export class LocalFiles {
   }
 
   /** The normalised path when the caller may do `operation` there. */
-  private allowed(path: string, operation: FileAccessRequest['operation']): string {
+  private allowed(path: string, operation: 'read'): string;
+  private allowed(
+    path: string,
+    operation: 'write',
+    incoming: NonNullable<FileAccessRequest['incoming']>,
+  ): string;
+  private allowed(
+    path: string,
+    operation: FileAccessRequest['operation'],
+    incoming: FileAccessRequest['incoming'] = null,
+  ): string {
     const normalised = normalisedPath(path);
     const uid = this.options.currentUid();
-    if (this.rule({ path: normalised, operation, uid })) return normalised;
+    const exists = this.objects.get(normalised) !== undefined;
+    if (this.rule({ path: normalised, operation, uid, exists, incoming })) return normalised;
     throw uid === null
       ? new PlatformError(
           'storage/unauthenticated',
