@@ -19,7 +19,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: pageEntries() },
+    rolldownOptions: { input: pageEntries() },
   },
   test: {
     environment: 'happy-dom',

@@ -97,7 +97,8 @@ async function staffNotices(page: Page, sender: string): Promise<StaffNotice[]> 
         const receiver = await office.getDoc(`users/${receiverId}`);
         return {
           receiverId,
-          receiverLanguage: String(receiver?.preferredLanguage ?? ''),
+          receiverLanguage:
+            typeof receiver?.preferredLanguage === 'string' ? receiver.preferredLanguage : '',
           title: data.title,
           message: data.message,
           seen: data.seen,
@@ -142,7 +143,7 @@ async function newMerchantOnCreateProfile(
     await page.reload();
     await waitForRoute(page, 'create_profile');
   }
-  const uid = await backOffice(page, async (api) => {
+  const uid = await backOffice(page, (api) => {
     const found = api.users().find((user) => user.phoneNumber === '+212661234567');
     if (!found) throw new Error('The merchant was not created');
     return found.uid;

@@ -25,7 +25,7 @@ export interface InitOptions {
 }
 
 /** Registers the platform, the opened store and the app's long-lived services. */
-export async function init({ platform, store, locator = sl }: InitOptions): Promise<void> {
+export function init({ platform, store, locator = sl }: InitOptions): void {
   locator.registerSingleton(ServiceKeys.platform, platform);
   locator.registerSingleton(ServiceKeys.keyValueStore, store);
   locator.registerLazySingleton(

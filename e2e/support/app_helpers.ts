@@ -46,12 +46,18 @@ export async function setDeviceValue(page: Page, key: string, value: unknown): P
 }
 
 /** Runs a back-office call in the page. */
-export function backOffice<T>(page: Page, call: (api: BackOfficeApi) => Promise<T>): Promise<T> {
+export function backOffice<T>(
+  page: Page,
+  call: (api: BackOfficeApi) => T | Promise<T>,
+): Promise<T> {
   return page.evaluate(async (source) => {
     const api = window.__korvelBackOffice;
     if (!api) throw new Error('The back office is not reachable');
     // The call is sent as source text, since functions do not cross into the page.
-    const run = new Function('api', `return (${source})(api);`) as (a: BackOfficeApi) => Promise<T>;
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the test's own call, rebuilt in the page
+    const run = new Function('api', `return (${source})(api);`) as (
+      a: BackOfficeApi,
+    ) => T | Promise<T>;
     return run(api);
   }, call.toString());
 }

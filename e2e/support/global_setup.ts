@@ -6,7 +6,7 @@ import type { TestProject } from 'vitest/node';
 const port = Number(process.env.E2E_PORT ?? 4873);
 
 /** Serves the production build once for every browser test file. */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+export default async function setup(project: TestProject): Promise<() => void> {
   if (!existsSync('dist/index.html')) {
     throw new Error('No build found in dist/: run "npm run build" before the browser tests.');
   }
@@ -26,7 +26,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const baseUrl = `http://127.0.0.1:${port}`;
   await waitForServer(baseUrl, server);
   project.provide('baseUrl', baseUrl);
-  return async () => {
+  return () => {
     server.kill();
   };
 }

@@ -6,7 +6,7 @@ export const finishedStatusClearMs = 7000;
 /** A value screens can follow; `subscribe` returns the unsubscribe. */
 export interface ObservableAttachmentStatus {
   readonly value: AttachmentProcessingStatus | null;
-  subscribe(listener: () => void): () => void;
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
 class AttachmentStatusHolder implements ObservableAttachmentStatus {

@@ -38,7 +38,7 @@ class FakeResizeObserver {
               contentRect: { width: inlineSize },
             }) as unknown as ResizeObserverEntry,
         );
-        observer.callback(entries, observer as unknown as ResizeObserver);
+        observer.callback(entries, observer);
       }
     });
   }

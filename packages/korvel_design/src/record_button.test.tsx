@@ -28,14 +28,18 @@ function renderButton(enabled: boolean, recording = false, language = 'en') {
 
 function longPress(button: HTMLElement): void {
   fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
-  act(() => vi.advanceTimersByTime(longPressDelayMs));
+  act(() => {
+    vi.advanceTimersByTime(longPressDelayMs);
+  });
   fireEvent.pointerUp(button, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
   fireEvent.click(button);
 }
 
 function shortPress(button: HTMLElement): void {
   fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
-  act(() => vi.advanceTimersByTime(longPressDelayMs / 2));
+  act(() => {
+    vi.advanceTimersByTime(longPressDelayMs / 2);
+  });
   fireEvent.pointerUp(button, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
   fireEvent.click(button);
 }
@@ -58,7 +62,9 @@ describe('KorRecordButton', () => {
   it('cancels a held press when the pointer is taken away', () => {
     const { calls, button } = renderButton(true);
     fireEvent.pointerDown(button, { pointerId: 1, button: 0 });
-    act(() => vi.advanceTimersByTime(longPressDelayMs));
+    act(() => {
+      vi.advanceTimersByTime(longPressDelayMs);
+    });
     fireEvent.pointerCancel(button, { pointerId: 1 });
     fireEvent.click(button);
     expect(calls).toEqual(['start', 'cancel']);
@@ -68,7 +74,9 @@ describe('KorRecordButton', () => {
     const { calls, button } = renderButton(true);
     fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 0, clientY: 0 });
     fireEvent.pointerMove(button, { pointerId: 1, clientX: 40, clientY: 0 });
-    act(() => vi.advanceTimersByTime(longPressDelayMs));
+    act(() => {
+      vi.advanceTimersByTime(longPressDelayMs);
+    });
     fireEvent.pointerUp(button, { pointerId: 1, clientX: 40, clientY: 0 });
     fireEvent.click(button);
     expect(calls).toEqual(['cancel']);

@@ -30,7 +30,7 @@ export function textStyleVariable(
 
 function textStyleRules(theme: KorTheme): string[] {
   const styles = Object.entries(theme.textTheme) as [TextStyleName, TextStyle][];
-  const variables = styles.flatMap(([name, style]) => [
+  const variables = styles.flatMap(([name, style]): [string, string][] => [
     [textStyleVariable(name, 'size'), `${style.size}px`],
     [textStyleVariable(name, 'weight'), String(style.weight)],
     [textStyleVariable(name, 'line-height'), String(style.lineHeight)],

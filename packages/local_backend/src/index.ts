@@ -86,7 +86,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const maps: PersistentMap<unknown>[] = [];
   const open = async <V>(part: string) => {
     const map = await openPersistentMap<V>({ name: `${name}-${part}`, memoryOnly });
-    maps.push(map as PersistentMap<unknown>);
+    maps.push(map);
     return map;
   };
 

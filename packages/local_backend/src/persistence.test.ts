@@ -6,7 +6,7 @@ const opened: PersistentMap<unknown>[] = [];
 
 async function open<V>(name: string, memoryOnly = false): Promise<PersistentMap<V>> {
   const map = await openPersistentMap<V>({ name, memoryOnly });
-  opened.push(map as PersistentMap<unknown>);
+  opened.push(map);
   return map;
 }
 

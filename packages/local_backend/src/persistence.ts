@@ -86,10 +86,11 @@ class IndexedDbMap<V> implements PersistentMap<V> {
     const transaction = database.transaction(OBJECT_STORE, 'readonly');
     const store = transaction.objectStore(OBJECT_STORE);
     const [keys, values] = await Promise.all([
-      requestResult(store.getAllKeys()),
+      // Every key was written as a string.
+      requestResult(store.getAllKeys() as IDBRequest<string[]>),
       requestResult(store.getAll() as IDBRequest<V[]>),
     ]);
-    keys.forEach((key, index) => this.memory.set(String(key), values[index] as V));
+    keys.forEach((key, index) => this.memory.set(key, values[index] as V));
     const buffered = this.pending ?? [];
     this.pending = null;
     buffered.forEach((message) => this.receive(message));

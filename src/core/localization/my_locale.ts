@@ -33,10 +33,17 @@ export function localeHostSettingsFromBuild(): LocaleHostSettings {
 function languageTexts(...parts: readonly LocalePart[]): LanguageTexts {
   const texts = new Map<string, string>();
   for (const part of parts) {
-    const entries = Array.isArray(part) ? part : Object.entries(part);
-    for (const [key, text] of entries) texts.set(key, text);
+    for (const [key, text] of entriesOf(part)) texts.set(key, text);
   }
   return texts;
+}
+
+function entriesOf(part: LocalePart): LocaleEntries {
+  return isEntryList(part) ? part : Object.entries(part);
+}
+
+function isEntryList(part: LocalePart): part is LocaleEntries {
+  return Array.isArray(part);
 }
 
 /** The app's translation set: for each interface language, key → displayed text. */

@@ -23,7 +23,8 @@ export function statesEqual(current: unknown, next: unknown): boolean {
 export interface StateHolder<S> {
   readonly state: S;
   readonly isClosed: boolean;
-  subscribe(listener: StateListener<S>): () => void;
+  /** Bound to its holder, so it can be handed on as it is. */
+  readonly subscribe: (listener: StateListener<S>) => () => void;
   close(): void;
 }
 

@@ -14,16 +14,18 @@ function setUp({ crashFails = false, writeFails = false } = {}) {
   const crashes: CrashReport[] = [];
   const records: { ref: DocumentReference; data: DocumentData }[] = [];
   const crashReports: CrashReportsPort = {
-    recordError: async (report) => {
-      if (crashFails) throw new Error('crash reporter down');
+    recordError: (report) => {
+      if (crashFails) return Promise.reject(new Error('crash reporter down'));
       crashes.push(report);
+      return Promise.resolve();
     },
-    setUserId: async () => undefined,
+    setUserId: () => Promise.resolve(),
   };
   const documents: Pick<DocumentsPort, 'setDoc'> = {
-    setDoc: async (ref, data) => {
-      if (writeFails) throw new PlatformError('permission-denied');
+    setDoc: (ref, data) => {
+      if (writeFails) return Promise.reject(new PlatformError('permission-denied'));
       records.push({ ref, data });
+      return Promise.resolve();
     },
   };
   return { log: makeFirebaseErrorLog({ crashReports, documents }), crashes, records };

@@ -10,7 +10,7 @@ const cannotOpenPicker = 'Cannot open the camera or gallery. Check photo permiss
 const uploadFailed = 'Photo upload failed. Check your connection and try again.';
 
 describe('orderPhotoErrorKey', () => {
-  it.each([
+  it.each<{ failure: unknown; text: string }>([
     { failure: new PhotoUploadException(), text: cannotUpload },
     {
       failure: new AttachmentUploadTimeoutError(),

@@ -9,7 +9,7 @@ type Answer = (request: HttpsFunctionRequest) => Promise<{ status: number; body:
 
 function portsAnswering(answer: Answer, token: string | null = 'id-token') {
   const requests: (HttpsFunctionRequest & { name: string })[] = [];
-  const auth: Pick<AuthPort, 'getIdToken'> = { getIdToken: async () => token };
+  const auth: Pick<AuthPort, 'getIdToken'> = { getIdToken: () => Promise.resolve(token) };
   const functions: Pick<FunctionsPort, 'postHttps'> = {
     postHttps: (name, request) => {
       requests.push({ name, ...request });
@@ -19,7 +19,7 @@ function portsAnswering(answer: Answer, token: string | null = 'id-token') {
   return { ports: { auth, functions }, requests };
 }
 
-const ok = (body: string) => async () => ({ status: 200, body });
+const ok = (body: string) => () => Promise.resolve({ status: 200, body });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -54,7 +54,7 @@ describe('callProfileIdentity', () => {
     [403, 'Identity request failed (403).'],
     [500, 'Identity request failed (500).'],
   ])('fails on status %i without reading the body', async (status, message) => {
-    const { ports } = portsAnswering(async () => ({ status, body: 'not json' }));
+    const { ports } = portsAnswering(() => Promise.resolve({ status, body: 'not json' }));
 
     await expect(callProfileIdentity(ports, 'readProfileIdentityV1', {})).rejects.toThrow(message);
   });

@@ -7,7 +7,9 @@ const fallbackSupportNumber = '212600000000';
 
 /** A Moroccan number as "212" and nine digits, from "0" and nine digits or that form itself. */
 function moroccanNumber(value: unknown): string | undefined {
-  const digits = (value === null || value === undefined ? '' : String(value)).replace(/\D/g, '');
+  const digits = (
+    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  ).replace(/\D/g, '');
   if (digits.length === 10 && digits.startsWith('0')) return `212${digits.slice(1)}`;
   if (digits.length === 12 && digits.startsWith('212')) return digits;
   return undefined;

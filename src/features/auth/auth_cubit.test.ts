@@ -317,7 +317,7 @@ describe('phone sign-in', () => {
     const sent = await stateMatching(cubit, (s) => s instanceof PhoneVerificationCodeSent);
     const code = backend.backOffice.latestSmsCode(NUMBER) ?? '';
 
-    await cubit.signInWithSmsCode((sent as PhoneVerificationCodeSent).verificationId, code);
+    await cubit.signInWithSmsCode(sent.verificationId, code);
 
     await expect(stateMatching(cubit, (s) => s instanceof ProfileMissing)).resolves.toBeDefined();
     expect(backend.ports.auth.currentUser()?.phoneNumber).toBe(NUMBER);
@@ -354,10 +354,10 @@ describe('phone sign-in', () => {
     });
     const { cubit } = await authHarness(backend, { auth: counting });
     await cubit.verifyPhoneNumber('612345678');
-    const { verificationId } = (await stateMatching(
+    const { verificationId } = await stateMatching(
       cubit,
       (s) => s instanceof PhoneVerificationCodeSent,
-    )) as PhoneVerificationCodeSent;
+    );
     const code = backend.backOffice.latestSmsCode(NUMBER) ?? '';
 
     await Promise.all([
@@ -406,7 +406,10 @@ describe('phone sign-in', () => {
   it('reports a wrong code as AuthenticationFailure with its code', async () => {
     const { cubit } = await authHarness(backend);
     await cubit.verifyPhoneNumber('0612345678');
-    const { verificationId } = cubit.state as PhoneVerificationCodeSent;
+    const { verificationId } = await stateMatching(
+      cubit,
+      (s) => s instanceof PhoneVerificationCodeSent,
+    );
 
     await cubit.signInWithSmsCode(verificationId, '000000x');
 
@@ -449,7 +452,10 @@ describe('e-mail, Google and password', () => {
     await backend.backOffice.createAccount({ phoneNumber: NUMBER });
     const { cubit } = await authHarness(backend);
     await cubit.verifyPhoneNumber('0612345678');
-    const { verificationId } = cubit.state as PhoneVerificationCodeSent;
+    const { verificationId } = await stateMatching(
+      cubit,
+      (s) => s instanceof PhoneVerificationCodeSent,
+    );
     await cubit.signInWithSmsCode(verificationId, backend.backOffice.latestSmsCode(NUMBER) ?? '');
 
     expect(await cubit.changePassword('old', 'new-secret')).toBe(false);

@@ -78,6 +78,11 @@ export async function authHarness(backend: LocalBackend, options: HarnessOptions
 }
 
 /** Resolves once the holder's state passes the test. */
+export function stateMatching<S, T extends S>(
+  holder: StateHolder<S>,
+  test: (state: S) => state is T,
+): Promise<T>;
+export function stateMatching<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<S>;
 export function stateMatching<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<S> {
   if (test(holder.state)) return Promise.resolve(holder.state);
   return new Promise((resolve) => {

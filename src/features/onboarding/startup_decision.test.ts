@@ -37,20 +37,27 @@ async function decide({
   };
   await finishSplash({
     settings: {
-      init: async () => note('settings'),
+      init: () => {
+        note('settings');
+        return Promise.resolve();
+      },
       isStopVersion: () => stopped,
     },
     isLocked: () => polls > 0,
-    wait: async (ms) => {
+    wait: (ms) => {
       polls -= 1;
       note(`wait ${String(ms)}`);
+      return Promise.resolve();
     },
-    restoreSession: async () => {
+    restoreSession: () => {
       note('restore');
-      return state ?? new Unauthenticated();
+      return Promise.resolve(state ?? new Unauthenticated());
     },
     heldAccount: () => held,
-    showUpdateReminder: async (id) => note(`reminder ${id}`),
+    showUpdateReminder: (id) => {
+      note(`reminder ${id}`);
+      return Promise.resolve();
+    },
     isMounted: () => mounted,
     replaceAll: (route: StartupRoute) => note(`go ${route}`),
   });

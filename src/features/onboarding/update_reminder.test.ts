@@ -29,19 +29,20 @@ async function remind({
   const events: string[] = [];
   await showUpdateReminder(
     {
-      settings: { availableUpdate: async () => version },
+      settings: { availableUpdate: () => Promise.resolve(version) },
       store,
       now: () => now,
-      ask: async () => {
+      ask: () => {
         events.push('ask');
-        return answer;
+        return Promise.resolve(answer);
       },
-      openDownloadPage: async () => {
+      openDownloadPage: () => {
         events.push('open');
-        return opens;
+        return Promise.resolve(opens);
       },
-      recordUpdateLinkOpened: async (target) => {
+      recordUpdateLinkOpened: (target) => {
         events.push(`telemetry ${target}`);
+        return Promise.resolve();
       },
       isMounted: () => true,
     },
@@ -92,19 +93,22 @@ describe('showUpdateReminder', () => {
   it('shows nothing without a newer version or an account id', async () => {
     const events: string[] = [];
     const deps = {
-      settings: { availableUpdate: async () => undefined },
+      settings: { availableUpdate: () => Promise.resolve(undefined) },
       store: new MemoryContainer(),
       now: () => tenOClock,
-      ask: async () => {
+      ask: () => {
         events.push('ask');
-        return false;
+        return Promise.resolve(false);
       },
-      openDownloadPage: async () => true,
-      recordUpdateLinkOpened: async () => undefined,
+      openDownloadPage: () => Promise.resolve(true),
+      recordUpdateLinkOpened: () => Promise.resolve(),
       isMounted: () => true,
     };
     await showUpdateReminder(deps, 'uid-1');
-    await showUpdateReminder({ ...deps, settings: { availableUpdate: async () => '9.0.0' } }, '');
+    await showUpdateReminder(
+      { ...deps, settings: { availableUpdate: () => Promise.resolve('9.0.0') } },
+      '',
+    );
     expect(events).toEqual([]);
   });
 });

@@ -22,7 +22,9 @@ describe('Timestamp', () => {
       new Timestamp(5, 0),
       new Timestamp(100_000, 0),
     ];
-    const sorted = [...times].sort(Timestamp.compare).map((time) => time.toMillis());
+    const sorted = [...times]
+      .sort((a, b) => Timestamp.compare(a, b))
+      .map((time) => time.toMillis());
     expect(sorted).toEqual([-3000, 5000, 5000.000001, 100_000_000]);
     expect(new Timestamp(9, 0) < new Timestamp(10, 0)).toBe(true);
     expect(new Timestamp(-10, 0) < new Timestamp(-9, 0)).toBe(true);

@@ -15,9 +15,9 @@ interface Backend {
   readonly outbox: DevOutbox;
   readonly clock: { now: number };
   /** Another start of the backend on the same browser storage, as after a reload. */
-  reopen(): Promise<LocalAuth>;
+  readonly reopen: () => Promise<LocalAuth>;
   /** What the browser storage holds. */
-  storedRecords(): Promise<AuthRecord[]>;
+  readonly storedRecords: () => Promise<AuthRecord[]>;
 }
 
 async function startBackend(options: { maxCodesPerHour?: number } = {}): Promise<Backend> {

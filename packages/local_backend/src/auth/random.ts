@@ -12,7 +12,7 @@ export function randomId(length = 28): string {
   let id = '';
   while (id.length < length) {
     for (const byte of randomBytes(length)) {
-      if (byte < 248 && id.length < length) id += ID_ALPHABET[byte % ID_ALPHABET.length];
+      if (byte < 248 && id.length < length) id += ID_ALPHABET.charAt(byte % ID_ALPHABET.length);
     }
   }
   return id;

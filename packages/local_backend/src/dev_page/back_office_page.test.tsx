@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 function switchNamed(name: string): HTMLInputElement {
-  return screen.getByRole('switch', { name }) as HTMLInputElement;
+  return screen.getByRole<HTMLInputElement>('switch', { name });
 }
 
 describe('BackOfficePage', () => {
@@ -73,7 +73,7 @@ describe('BackOfficePage', () => {
     const backend = await showPage();
     fireEvent.change(screen.getByLabelText('Path'), { target: { value: 'settings/whatsapp' } });
     fireEvent.click(screen.getByText('Open'));
-    const editor = (await screen.findByLabelText('Fields (JSON)')) as HTMLTextAreaElement;
+    const editor = await screen.findByLabelText<HTMLTextAreaElement>('Fields (JSON)');
     await waitFor(() => {
       expect(editor.value).toContain('212661000000');
     });

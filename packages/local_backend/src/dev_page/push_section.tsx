@@ -23,14 +23,13 @@ const EMPTY_FORM: PushForm = { title: '', body: '', action: '', notificationId: 
 
 /** The message's data keys, only those filled in. */
 function pushOf(form: PushForm): BackOfficePush {
-  const data = Object.fromEntries(
-    [
-      ['title', form.title],
-      ['body', form.body],
-      ['action', form.action],
-      ['notificationId', form.notificationId],
-    ].filter(([, value]) => value !== ''),
-  );
+  const fields: [key: string, value: string][] = [
+    ['title', form.title],
+    ['body', form.body],
+    ['action', form.action],
+    ['notificationId', form.notificationId],
+  ];
+  const data = Object.fromEntries(fields.filter(([, value]) => value !== ''));
   return { title: form.title || null, body: form.body || null, data, opened: form.opened };
 }
 

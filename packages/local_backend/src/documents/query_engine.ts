@@ -86,12 +86,15 @@ export function matchesFilter(data: DocumentData, filter: WhereConstraint): bool
       );
     case 'array-contains':
       return Array.isArray(value) && value.some((item) => valuesEqual(item, target));
-    default:
+    case '<':
+    case '<=':
+    case '>':
+    case '>=':
       return sameTypeOrder(value, target) && compares(compareValues(value, target), filter.op);
   }
 }
 
-function compares(order: number, op: WhereConstraint['op']): boolean {
+function compares(order: number, op: '<' | '<=' | '>' | '>='): boolean {
   switch (op) {
     case '<':
       return order < 0;
@@ -99,7 +102,7 @@ function compares(order: number, op: WhereConstraint['op']): boolean {
       return order <= 0;
     case '>':
       return order > 0;
-    default:
+    case '>=':
       return order >= 0;
   }
 }

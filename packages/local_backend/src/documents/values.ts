@@ -68,7 +68,7 @@ export function assertStorable(value: unknown, field: string, allowDelete: boole
     );
     return;
   }
-  throw invalid(`Unsupported field value in "${field}": ${String(value)}`);
+  throw invalid(`Unsupported field value in "${field}": ${Object.prototype.toString.call(value)}`);
 }
 
 function invalid(message: string): PlatformError {

@@ -7,6 +7,7 @@ import type {
   UploadTask,
 } from 'korvel_platform/ports/files';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { promiseOf } from 'korvel_platform/promise_of';
 
 import { randomId } from '../auth/random';
 import type { PersistentMap } from '../persistence';
@@ -73,24 +74,25 @@ export class LocalFiles {
 
   readonly port: FilesPort = {
     upload: (path, bytes, options = {}) => this.upload(path, bytes, options),
-    getBytes: async (path, maxBytes) => {
-      const object = this.readable(path);
-      if (object.bytes.byteLength > maxBytes) {
-        throw new PlatformError(
-          'storage/download-size-exceeded',
-          `The object at ${object.path} is larger than ${String(maxBytes)} bytes.`,
-        );
-      }
-      return object.bytes.slice();
-    },
-    getMetadata: async (path) => metadataOf(this.readable(path)),
-    getDownloadUrl: async (path) => downloadUrlOf(this.readable(path)),
-    displayUrl: async (address) => this.displayUrl(address),
+    getBytes: (path, maxBytes) =>
+      promiseOf(() => {
+        const object = this.readable(path);
+        if (object.bytes.byteLength > maxBytes) {
+          throw new PlatformError(
+            'storage/download-size-exceeded',
+            `The object at ${object.path} is larger than ${String(maxBytes)} bytes.`,
+          );
+        }
+        return object.bytes.slice();
+      }),
+    getMetadata: (path) => promiseOf(() => metadataOf(this.readable(path))),
+    getDownloadUrl: (path) => promiseOf(() => downloadUrlOf(this.readable(path))),
+    displayUrl: (address) => promiseOf(() => this.displayUrl(address)),
   } satisfies FilesPort;
 
   readonly admin: LocalFilesAdmin = {
     put: async (path, bytes, options = {}) => this.store(normalisedPath(path), bytes, options),
-    get: async (path) => this.objects.get(normalisedPath(path))?.bytes.slice() ?? null,
+    get: (path) => promiseOf(() => this.objects.get(normalisedPath(path))?.bytes.slice() ?? null),
     delete: async (path) => this.objects.delete(normalisedPath(path)),
   };
 

@@ -5,6 +5,7 @@ import type {
   PushMessage,
 } from 'korvel_platform/ports/messaging';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { promiseOf } from 'korvel_platform/promise_of';
 
 import { randomId } from '../auth/random';
 import type { PersistentChange, PersistentMap } from '../persistence';
@@ -56,7 +57,7 @@ export class LocalMessaging {
 
   readonly port: MessagingPort = {
     requestPermission: () => this.requestPermission(),
-    permissionStatus: async () => this.permission(),
+    permissionStatus: () => promiseOf(() => this.permission()),
     getToken: () => this.token(),
     onTokenRefresh: (listener) => this.tokens.add(listener),
     subscribeToTopic: async (topic) => {

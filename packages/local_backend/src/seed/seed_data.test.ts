@@ -12,6 +12,11 @@ type Fields = Readonly<Record<string, unknown>>;
 
 const VERSION_FORM = /^\d+\.\d+\.\d+$/;
 
+// The matchers are typed `any`; held as `unknown` they sit in the patterns below unchecked.
+const aString: unknown = expect.any(String);
+const aNumber: unknown = expect.any(Number);
+const matching = (pattern: RegExp): unknown => expect.stringMatching(pattern);
+
 function documentAt(documents: readonly SeedDocument[], path: string): Fields {
   const found = documents.find((document) => document.path === path);
   if (!found) throw new Error(`no seed document at ${path}`);
@@ -26,9 +31,9 @@ function mapsIn(value: unknown): Fields[] {
 /** The keys every catalogue reader of the app requires of an entry. */
 function expectReadableEntry(entry: Fields, provider: string): void {
   expect(entry).toMatchObject({
-    id: expect.any(String),
-    price: expect.any(Number),
-    commission: expect.any(Number),
+    id: aString,
+    price: aNumber,
+    commission: aNumber,
     provider,
   });
   expect(Number(entry['price']) - Number(entry['vendorCommission'])).toBeGreaterThanOrEqual(0);
@@ -91,10 +96,10 @@ describe('reference records', () => {
     for (const { path, data } of seedPaymentMethods) {
       expect(path).toBe(`payment_methods/${String(data['id'])}`);
       expect(data).toMatchObject({
-        name: expect.any(String),
-        imageUrl: expect.stringMatching(/^data:image\//),
+        name: aString,
+        imageUrl: matching(/^data:image\//),
         type: 'bankTransfer',
-        accountNumber: expect.stringMatching(/^\d{24}$/),
+        accountNumber: matching(/^\d{24}$/),
       });
     }
   });

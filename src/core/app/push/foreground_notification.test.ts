@@ -20,19 +20,17 @@ function presenterAnswering(answer: () => Promise<boolean>) {
 
 describe('foregroundNotificationPresenter', () => {
   it('leaves it to the Android side when that showed it', async () => {
-    const { show, messenger, player } = presenterAnswering(async () => true);
+    const { show, messenger, player } = presenterAnswering(() => Promise.resolve(true));
     await show('Order', 'Accepted');
     expect(messenger.getSnapshot()).toBeNull();
     expect(player.loaded).toEqual([]);
   });
 
   it.each([
-    { name: 'answers false', answer: async () => false },
+    { name: 'answers false', answer: () => Promise.resolve(false) },
     {
       name: 'raises a platform error',
-      answer: async () => {
-        throw new PlatformError('notification/failed', 'no');
-      },
+      answer: () => Promise.reject(new PlatformError('notification/failed', 'no')),
     },
   ])('plays the sound and shows the snack bar when the Android side $name', async ({ answer }) => {
     vi.useFakeTimers();
@@ -53,9 +51,9 @@ describe('foregroundNotificationPresenter', () => {
   });
 
   it('shows nothing after any other failure of the call', async () => {
-    const { show, messenger, player } = presenterAnswering(async () => {
-      throw new TypeError('broken');
-    });
+    const { show, messenger, player } = presenterAnswering(() =>
+      Promise.reject(new TypeError('broken')),
+    );
     await show('Order', 'Accepted');
     expect(messenger.getSnapshot()).toBeNull();
     expect(player.loaded).toEqual([]);

@@ -24,7 +24,7 @@ export function foregroundNotificationPresenter({
 }: ForegroundNotificationDeps) {
   return async (title: string, body: string): Promise<void> => {
     try {
-      if ((await channel.showNotification(title, body)) === true) return;
+      if (await channel.showNotification(title, body)) return;
     } catch (error) {
       if (!isPlatformError(error)) return;
       console.debug('Could not show Android notification: ', error);

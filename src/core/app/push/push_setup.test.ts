@@ -22,14 +22,17 @@ async function setUp(): Promise<Heard> {
   await initializePushMessaging({
     messaging: backend.ports.messaging,
     showPermissionDenied: () => heard.denied.push(1),
-    showForegroundNotification: async (title, body) => {
+    showForegroundNotification: (title, body) => {
       heard.shown.push(`${title}|${body}`);
+      return Promise.resolve();
     },
-    openNotification: async (message) => {
+    openNotification: (message) => {
       heard.opened.push(message);
+      return Promise.resolve();
     },
-    saveToken: async (token) => {
+    saveToken: (token) => {
       heard.tokens.push(token);
+      return Promise.resolve();
     },
   });
   return heard;
@@ -42,7 +45,7 @@ const foreground = (push: { title?: string | null; body?: string | null; data?: 
 
 describe('initializePushMessaging', () => {
   it('still subscribes to the topic and saves the token when notifications are denied', async () => {
-    backend.messaging.setPermissionPrompt(async () => 'denied');
+    backend.messaging.setPermissionPrompt(() => Promise.resolve('denied'));
     const heard = await setUp();
     expect(heard.denied).toHaveLength(1);
     expect(heard.tokens).toHaveLength(1);

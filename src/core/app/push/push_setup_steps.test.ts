@@ -139,7 +139,7 @@ interface SetUp {
 
 async function setUp(
   options: FakeMessagingOptions = {},
-  saveToken: (token: string) => Promise<void> = async () => undefined,
+  saveToken: (token: string) => Promise<void> = () => Promise.resolve(),
 ): Promise<SetUp> {
   const log: string[] = [];
   const messaging = new FakeMessaging(log, options);
@@ -148,11 +148,13 @@ async function setUp(
   await initializePushMessaging({
     messaging,
     showPermissionDenied: () => log.push('permission notice'),
-    showForegroundNotification: async (title, body) => {
+    showForegroundNotification: (title, body) => {
       shown.push(`${title}|${body}`);
+      return Promise.resolve();
     },
-    openNotification: async (message) => {
+    openNotification: (message) => {
       opened.push(message);
+      return Promise.resolve();
     },
     saveToken: async (token) => {
       log.push(`saveToken:${token}`);

@@ -62,7 +62,7 @@ export function startProcess(): Promise<ProcessStart> {
     const started = await startTestPlatform();
     const store = new MemoryContainer();
     const lock = await LockService.initialize({ store, deviceAuth: started.device.deviceAuth });
-    await init({ platform: started.platform, store });
+    init({ platform: started.platform, store });
     const { auth, functions } = started.platform.backend;
     ClientTelemetry.initialize({
       auth,

@@ -3,9 +3,12 @@ import type { NotificationChannel } from 'korvel_platform/ports/notification_cha
 
 import { callPlugin } from '@/core/platform/capacitor/plugin_error';
 
-/** The app's own Android plugin (android/app/.../KorvelNotificationsPlugin.java). */
+/**
+ * The app's own Android plugin (android/app/.../KorvelNotificationsPlugin.java). Its answers
+ * cross the native bridge unchecked, so a field may be missing.
+ */
 export interface KorvelNotificationsPlugin {
-  showNotification(options: { title: string; body: string }): Promise<{ shown: boolean }>;
+  showNotification(options: { title: string; body: string }): Promise<{ shown?: boolean }>;
   areNotificationsEnabled(): Promise<{ enabled: boolean }>;
 }
 

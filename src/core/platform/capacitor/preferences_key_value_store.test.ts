@@ -36,20 +36,22 @@ class FakePreferences implements PreferencesPlugin {
     this.current().set(key, value);
   }
 
-  async remove({ key }: { key: string }) {
+  remove({ key }: { key: string }) {
     this.current().delete(key);
+    return Promise.resolve();
   }
 
-  async clear() {
+  clear() {
     this.current().clear();
+    return Promise.resolve();
   }
 
-  async keys() {
-    return { keys: [...this.current().keys()] };
+  keys() {
+    return Promise.resolve({ keys: [...this.current().keys()] });
   }
 
-  async migrate() {
-    return { migrated: [], existing: [] };
+  migrate() {
+    return Promise.resolve({ migrated: [], existing: [] });
   }
 
   async removeOld() {}

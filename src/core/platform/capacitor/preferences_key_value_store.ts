@@ -30,7 +30,7 @@ export class PreferencesKeyValueStore implements KeyValueStore {
 
   async open(name: string): Promise<KeyValueContainer> {
     const group = checkContainerName(name);
-    await this.inGroup(group, async () => undefined);
+    await this.inGroup(group, () => Promise.resolve());
     return new PreferencesContainer(group, (operation) => this.inGroup(group, operation));
   }
 

@@ -33,7 +33,8 @@ export function createWebMessaging(
     getToken: () =>
       run(async () =>
         settings.vapidKey
-          ? (await getToken(messaging(), { vapidKey: settings.vapidKey })) || null
+          ? // eslint-disable-next-line @typescript-eslint/no-deprecated -- registration ids would change what the backend stores as push tokens
+            (await getToken(messaging(), { vapidKey: settings.vapidKey })) || null
           : null,
       ),
     // A browser's token changes only through `getToken`; there is no refresh to report.

@@ -5,6 +5,7 @@ import type {
   AudioPlayerState,
 } from 'korvel_platform/ports/audio_player';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { promiseOf } from 'korvel_platform/promise_of';
 
 import { audioSourceUrl } from '@/core/platform/web/audio_source_url';
 
@@ -68,17 +69,23 @@ export class HtmlAudioPlayer implements AudioPlayer {
     }
   }
 
-  async pause(): Promise<void> {
-    this.audio.pause();
+  pause(): Promise<void> {
+    return promiseOf(() => {
+      this.audio.pause();
+    });
   }
 
-  async seek(positionMs: number): Promise<void> {
-    this.audio.currentTime = Math.max(0, positionMs) / 1000;
+  seek(positionMs: number): Promise<void> {
+    return promiseOf(() => {
+      this.audio.currentTime = Math.max(0, positionMs) / 1000;
+    });
   }
 
-  async stop(): Promise<void> {
-    this.audio.pause();
-    this.audio.currentTime = 0;
+  stop(): Promise<void> {
+    return promiseOf(() => {
+      this.audio.pause();
+      this.audio.currentTime = 0;
+    });
   }
 
   onStateChange(listener: (state: AudioPlayerState) => void): () => void {
@@ -97,12 +104,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this.completeListeners.add(listener);
   }
 
-  async dispose(): Promise<void> {
-    this.detach();
-    this.audio.pause();
-    this.audio.removeAttribute('src');
-    this.audio.load();
-    this.currentState = 'idle';
+  dispose(): Promise<void> {
+    return promiseOf(() => {
+      this.detach();
+      this.audio.pause();
+      this.audio.removeAttribute('src');
+      this.audio.load();
+      this.currentState = 'idle';
+    });
   }
 
   private attach(): () => void {

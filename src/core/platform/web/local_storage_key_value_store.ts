@@ -4,6 +4,7 @@ import type {
   StoredValue,
 } from 'korvel_platform/ports/key_value_store';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { promiseOf } from 'korvel_platform/promise_of';
 
 import {
   checkContainerName,
@@ -24,8 +25,8 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     return this.open(defaultContainerName);
   }
 
-  async open(name: string): Promise<KeyValueContainer> {
-    return new LocalStorageContainer(this.storage, checkContainerName(name));
+  open(name: string): Promise<KeyValueContainer> {
+    return promiseOf(() => new LocalStorageContainer(this.storage, checkContainerName(name)));
   }
 }
 
@@ -67,11 +68,13 @@ class LocalStorageContainer implements KeyValueContainer {
   }
 
   /** localStorage throws when it is full or switched off; that becomes a PlatformError. */
-  private async attempt<T>(operation: () => T): Promise<T> {
-    try {
-      return operation();
-    } catch (error) {
-      throw new PlatformError('storage/unavailable', 'The browser storage is unavailable', error);
-    }
+  private attempt<T>(operation: () => T): Promise<T> {
+    return promiseOf(() => {
+      try {
+        return operation();
+      } catch (error) {
+        throw new PlatformError('storage/unavailable', 'The browser storage is unavailable', error);
+      }
+    });
   }
 }

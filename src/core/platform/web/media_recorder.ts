@@ -28,7 +28,7 @@ export class MediaRecorderRecorder implements Recorder {
 
   async permissionStatus(): Promise<PermissionStatus> {
     try {
-      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+      const status = await navigator.permissions.query({ name: 'microphone' });
       return status.state;
     } catch {
       return 'prompt';
@@ -63,8 +63,8 @@ export class MediaRecorderRecorder implements Recorder {
     this.active = { recorder, stream, chunks, options, startedAt: performance.now() };
   }
 
-  async isRecording(): Promise<boolean> {
-    return this.active?.recorder.state === 'recording';
+  isRecording(): Promise<boolean> {
+    return Promise.resolve(this.active?.recorder.state === 'recording');
   }
 
   async stop(): Promise<Recording> {
@@ -94,7 +94,7 @@ export class MediaRecorderRecorder implements Recorder {
 }
 
 function hasMediaRecorder(): boolean {
-  return typeof MediaRecorder !== 'undefined' && Boolean(navigator.mediaDevices?.getUserMedia);
+  return typeof MediaRecorder !== 'undefined' && 'mediaDevices' in navigator;
 }
 
 async function openMicrophone(sampleRate: number): Promise<MediaStream> {

@@ -1,12 +1,15 @@
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 import type { TempFile, TempFiles } from 'korvel_platform/ports/temp_files';
+import { promiseOf } from 'korvel_platform/promise_of';
 
 /** The browser's temporary folder: files live in memory as blobs, named by their blob address. */
 export class MemoryTempFiles implements TempFiles {
   private readonly files = new Map<string, Blob>();
 
-  async write(name: string, bytes: Uint8Array, mimeType: string): Promise<TempFile> {
-    return this.add(name, new Blob([copyToArrayBuffer(bytes)], { type: mimeType }));
+  write(name: string, bytes: Uint8Array, mimeType: string): Promise<TempFile> {
+    return promiseOf(() =>
+      this.add(name, new Blob([copyToArrayBuffer(bytes)], { type: mimeType })),
+    );
   }
 
   /** Keeps a blob that another browser adapter made (a recording) as a temporary file. */
@@ -22,8 +25,10 @@ export class MemoryTempFiles implements TempFiles {
     return new Uint8Array(await blob.arrayBuffer());
   }
 
-  async delete(uri: string): Promise<void> {
-    if (this.files.delete(uri)) URL.revokeObjectURL(uri);
+  delete(uri: string): Promise<void> {
+    return promiseOf(() => {
+      if (this.files.delete(uri)) URL.revokeObjectURL(uri);
+    });
   }
 }
 

@@ -1,8 +1,8 @@
 import type { DeviceLanguage } from 'korvel_platform/ports/device_language';
 
 export class NavigatorLanguage implements DeviceLanguage {
-  async languageCode(): Promise<string> {
-    return languageCodeOf(navigator.language);
+  languageCode(): Promise<string> {
+    return Promise.resolve(languageCodeOf(navigator.language));
   }
 }
 

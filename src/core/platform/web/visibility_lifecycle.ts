@@ -38,8 +38,9 @@ export class VisibilityLifecycle implements AppLifecycle {
     };
   }
 
-  async exitApp(): Promise<void> {
+  exitApp(): Promise<void> {
     this.exited = true;
+    return Promise.resolve();
   }
 
   fire(state: AppLifecycleState): void {

@@ -7,15 +7,17 @@ import { PlatformError } from 'korvel_platform/ports/platform_error';
  * picker then says it cannot get contacts) and listing throws "unimplemented".
  */
 export class WebContacts implements Contacts {
-  async permissionStatus(): Promise<PermissionStatus> {
-    return 'denied';
+  permissionStatus(): Promise<PermissionStatus> {
+    return Promise.resolve('denied');
   }
 
-  async requestPermission(): Promise<PermissionStatus> {
-    return 'denied';
+  requestPermission(): Promise<PermissionStatus> {
+    return Promise.resolve('denied');
   }
 
-  async list(): Promise<DeviceContact[]> {
-    throw new PlatformError('unimplemented', 'The browser has no access to device contacts');
+  list(): Promise<DeviceContact[]> {
+    return Promise.reject(
+      new PlatformError('unimplemented', 'The browser has no access to device contacts'),
+    );
   }
 }

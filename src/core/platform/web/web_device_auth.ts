@@ -27,8 +27,8 @@ export class WebDeviceAuth implements DeviceAuth {
   private prompts = 0;
   private reason: string | null = null;
 
-  async isAvailable(): Promise<boolean> {
-    return this.available;
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(this.available);
   }
 
   async authenticate(reason: string): Promise<DeviceAuthResult> {

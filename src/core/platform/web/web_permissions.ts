@@ -2,19 +2,23 @@ import type { Permissions, PermissionStatus } from 'korvel_platform/ports/permis
 
 /** Notification permission from the browser's Notification API; a browser has no settings page. */
 export class WebPermissions implements Permissions {
-  async notificationPermission(): Promise<PermissionStatus> {
-    if (typeof Notification === 'undefined') return 'denied';
-    switch (Notification.permission) {
-      case 'granted':
-        return 'granted';
-      case 'denied':
-        return 'denied';
-      default:
-        return 'prompt';
-    }
+  notificationPermission(): Promise<PermissionStatus> {
+    return Promise.resolve(currentNotificationPermission());
   }
 
-  async openAppSettings(): Promise<boolean> {
-    return false;
+  openAppSettings(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+function currentNotificationPermission(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'denied';
+  switch (Notification.permission) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'denied';
+    case 'default':
+      return 'prompt';
   }
 }

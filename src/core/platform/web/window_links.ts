@@ -1,4 +1,5 @@
 import type { Links } from 'korvel_platform/ports/links';
+import { promiseOf } from 'korvel_platform/promise_of';
 
 import { externalUrl } from '@/core/platform/web/external_url';
 
@@ -9,10 +10,12 @@ import { externalUrl } from '@/core/platform/web/external_url';
 export class WindowLinks implements Links {
   constructor(private readonly target: Pick<Window, 'open'> = window) {}
 
-  async open(address: string): Promise<boolean> {
-    const url = externalUrl(address);
-    if (!url) return false;
-    this.target.open(url.href, '_blank', 'noopener,noreferrer');
-    return true;
+  open(address: string): Promise<boolean> {
+    return promiseOf(() => {
+      const url = externalUrl(address);
+      if (!url) return false;
+      this.target.open(url.href, '_blank', 'noopener,noreferrer');
+      return true;
+    });
   }
 }

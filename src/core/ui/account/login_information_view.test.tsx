@@ -11,7 +11,7 @@ function rows(props: LoginInformationViewProps): string[] {
     </IonApp>,
   );
   const parts = view.container.querySelectorAll('.kor-login-information > *');
-  return Array.from(parts, (node) => node.textContent ?? '');
+  return Array.from(parts, (node) => node.textContent);
 }
 
 it.each([

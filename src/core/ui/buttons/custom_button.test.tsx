@@ -24,7 +24,10 @@ describe('CustomButton', () => {
     fireEvent.click(button());
     expect(onPressed).toHaveBeenCalledOnce();
     expect(button().querySelector('ion-spinner')).not.toBeNull();
-    await act(async () => finish());
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
     expect(screen.getByText('Send')).toBeTruthy();
     fireEvent.click(button());
     expect(onPressed).toHaveBeenCalledTimes(2);

@@ -11,7 +11,8 @@ export interface CustomButtonProps {
   readonly enabled: boolean;
   /** Shown as given. */
   readonly label: string;
-  readonly onPressed: () => Promise<unknown>;
+  /** Awaited when it answers a promise. */
+  readonly onPressed: () => unknown;
 }
 
 /**

@@ -5,7 +5,7 @@ import { inputTransformHandlers } from './input_transform';
 function fakeField() {
   const native = document.createElement('input');
   const field = Object.assign(document.createElement('div'), {
-    value: '' as string | number | null | undefined,
+    value: '',
     getInputElement: () => Promise.resolve(native),
   });
   return { field, native };

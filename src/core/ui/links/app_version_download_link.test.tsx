@@ -15,7 +15,10 @@ async function tap(links: FakeLinks, address = page) {
       links,
     },
   );
-  await act(async () => fireEvent.click(screen.getByRole('link')));
+  await act(() => {
+    fireEvent.click(screen.getByRole('link'));
+    return Promise.resolve();
+  });
 }
 
 describe('AppVersionDownloadLink', () => {

@@ -6,8 +6,8 @@ import { fakeAudioFactory, FakeAudioPlayer } from '@/core/ui/testing/fake_ports'
 import { AudioPlayerCubit, doneSoundAsset } from './audio_player_cubit';
 
 class FailingPlayer extends FakeAudioPlayer {
-  override async load(): Promise<number | null> {
-    throw new PlatformError('audio/load-failed');
+  override load(): Promise<number | null> {
+    return Promise.reject(new PlatformError('audio/load-failed'));
   }
 }
 

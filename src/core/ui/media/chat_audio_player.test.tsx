@@ -59,7 +59,10 @@ describe('ChatAudioPlayer', () => {
     await waitFor(() => expect(control().getAttribute('aria-label')).toBe('Pause audio'));
     act(() => player.sendPosition(65_000));
     expect(times()).toEqual(['01:05', '01:05']);
-    await act(async () => player.sendState('completed'));
+    await act(() => {
+      player.sendState('completed');
+      return Promise.resolve();
+    });
     expect(player.calls).toEqual(['play', 'seek 0', 'pause']);
     expect(times()).toEqual(['00:00', '01:05']);
     expect(control().getAttribute('aria-label')).toBe('Play audio');

@@ -47,14 +47,17 @@ export class ChatAudioPlayerCubit extends Cubit<ChatAudioPlayerState> {
     this.started = true;
     try {
       const source = await this.media.voiceNoteSource(this.location);
-      if (this.isClosed) return;
-      const duration = await this.player.load(source);
-      if (this.isClosed) return;
-      this.patch({ durationMs: duration ?? 0, ready: true });
-      this.listen();
+      if (!this.isClosed) await this.load(source);
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  private async load(source: string): Promise<void> {
+    const duration = await this.player.load(source);
+    if (this.isClosed) return;
+    this.patch({ durationMs: duration ?? 0, ready: true });
+    this.listen();
   }
 
   /** Pauses while playing, else plays; does nothing until loaded or after a failure. */

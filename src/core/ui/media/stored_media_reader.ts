@@ -118,7 +118,7 @@ export class StoredMediaReader {
 
   private async readIdentityPhoto(location: string): Promise<Uint8Array> {
     const answer = await this.sources.readProfileIdentity(location);
-    const image =
+    const image: unknown =
       typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'image') : null;
     if (typeof image !== 'string') throw new Error(imageUnavailable);
     return base64ToBytes(image);

@@ -40,7 +40,11 @@ describe('app messages', () => {
   });
 
   const snackText = () => messages.getSnapshot().snackBar?.text;
-  const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const later = (ms: number) => {
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
 
   it('drops a snack bar within 2 s of the last one shown, whatever its text', () => {
     act(() => messages.showSnackBar('first', true));
@@ -60,7 +64,7 @@ describe('app messages', () => {
     expect(screen.getByText('Dialog text')).toBeTruthy();
     expect(snackText()).toBe('saved');
     act(() => void messages.showDialog({ message: 'second dialog' }).then(closed));
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     expect(closed).toHaveBeenCalledOnce();
     expect(screen.queryByText('second dialog')).toBeNull();
   });
@@ -79,7 +83,7 @@ describe('app messages', () => {
       void messages.showDialog({ message: 'first', onClosed }).then(() => (done = true));
     });
     fireEvent.click(screen.getByRole('dialog').parentElement as HTMLElement);
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     expect([done, onClosed.mock.calls.length]).toEqual([true, 0]);
 
     later(2000);

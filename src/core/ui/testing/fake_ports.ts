@@ -6,6 +6,7 @@ import type {
 import type { FilesPort, StoredFileMetadata } from 'korvel_platform/ports/files';
 import type { Links } from 'korvel_platform/ports/links';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { promiseOf } from 'korvel_platform/promise_of';
 
 interface StoredObject {
   readonly bytes: Uint8Array;
@@ -22,30 +23,34 @@ export class FakeFiles implements Pick<FilesPort, 'getBytes' | 'getMetadata' | '
     return this;
   }
 
-  async getBytes(path: string, maxBytes: number): Promise<Uint8Array> {
+  getBytes(path: string, maxBytes: number): Promise<Uint8Array> {
     this.byteReads.push(path);
-    const object = this.find(path);
-    if (object.bytes.length > maxBytes) {
-      throw new PlatformError('storage/download-size-exceeded', 'Too large');
-    }
-    return object.bytes;
+    return promiseOf(() => {
+      const object = this.find(path);
+      if (object.bytes.length > maxBytes) {
+        throw new PlatformError('storage/download-size-exceeded', 'Too large');
+      }
+      return object.bytes;
+    });
   }
 
-  async getMetadata(path: string): Promise<StoredFileMetadata> {
-    const { bytes, contentType } = this.find(path);
-    const name = path.split('/').at(-1) ?? path;
-    return {
-      fullPath: path,
-      name,
-      size: bytes.length,
-      contentType,
-      customMetadata: {},
-      updatedAt: 0,
-    };
+  getMetadata(path: string): Promise<StoredFileMetadata> {
+    return promiseOf(() => {
+      const { bytes, contentType } = this.find(path);
+      const name = path.split('/').at(-1) ?? path;
+      return {
+        fullPath: path,
+        name,
+        size: bytes.length,
+        contentType,
+        customMetadata: {},
+        updatedAt: 0,
+      };
+    });
   }
 
-  async displayUrl(address: string): Promise<string> {
-    return address;
+  displayUrl(address: string): Promise<string> {
+    return Promise.resolve(address);
   }
 
   private find(path: string): StoredObject {
@@ -72,29 +77,36 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   constructor(private readonly lengthMs: number | null = null) {}
 
-  async load(source: string): Promise<number | null> {
+  load(source: string): Promise<number | null> {
     this.loaded.push(source);
     this.durationMs = this.lengthMs;
-    return this.lengthMs;
+    return Promise.resolve(this.lengthMs);
   }
 
-  async play(): Promise<void> {
+  play(): Promise<void> {
     this.calls.push('play');
-    this.sendState('playing');
+    return promiseOf(() => {
+      this.sendState('playing');
+    });
   }
 
-  async pause(): Promise<void> {
+  pause(): Promise<void> {
     this.calls.push('pause');
-    this.sendState('paused');
+    return promiseOf(() => {
+      this.sendState('paused');
+    });
   }
 
-  async seek(positionMs: number): Promise<void> {
+  seek(positionMs: number): Promise<void> {
     this.calls.push(`seek ${String(positionMs)}`);
-    this.sendPosition(positionMs);
+    return promiseOf(() => {
+      this.sendPosition(positionMs);
+    });
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this.calls.push('stop');
+    return Promise.resolve();
   }
 
   sendState(state: PlayerState): void {
@@ -131,8 +143,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     return subscribe(this.completeListeners, listener);
   }
 
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     this.disposed = true;
+    return Promise.resolve();
   }
 }
 
@@ -157,9 +170,10 @@ export class FakeLinks implements Links {
 
   constructor(private readonly answer: boolean | Error = true) {}
 
-  async open(url: string): Promise<boolean> {
+  open(url: string): Promise<boolean> {
     this.opened.push(url);
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
+    return this.answer instanceof Error
+      ? Promise.reject(this.answer)
+      : Promise.resolve(this.answer);
   }
 }

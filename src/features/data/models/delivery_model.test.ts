@@ -12,7 +12,7 @@ describe('DeliveryModel.fromMap', () => {
       phone: '0522000111',
     });
 
-    expect({ ...model }).toEqual({ id: 'amana', name: 'Amana Express', photoUrl: 'https://logo' });
+    expect(model).toEqual({ id: 'amana', name: 'Amana Express', photoUrl: 'https://logo' });
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -189,7 +189,7 @@ describe('UserModel writing and copying', () => {
   it('reads back what it writes', () => {
     const record = createdRecord();
     const again = UserModel.fromData(record.toFirestore(), 'other-id');
-    expect({ ...again }).toEqual({
+    expect(again).toEqual({
       ...record,
       mobileFcmToken: '',
       blockReason: '',

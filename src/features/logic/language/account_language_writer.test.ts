@@ -11,7 +11,10 @@ describe('accountLanguageWriter', () => {
   ])('for the account %j writes %j', async (accountId, expected) => {
     const writes: [string, UpdateData][] = [];
     const documents: Pick<DocumentsPort, 'updateDoc'> = {
-      updateDoc: async (ref, data) => void writes.push([ref.path, data]),
+      updateDoc: (ref, data) => {
+        writes.push([ref.path, data]);
+        return Promise.resolve();
+      },
     };
     await accountLanguageWriter(documents, () => accountId)('fr');
     expect(writes).toEqual(expected);

@@ -12,8 +12,8 @@ class FakeContainer implements KeyValueContainer {
   holdWrites = false;
   private readonly held: (() => void)[] = [];
 
-  async get(key: string): Promise<StoredValue | undefined> {
-    return this.values.get(key);
+  get(key: string): Promise<StoredValue | undefined> {
+    return Promise.resolve(this.values.get(key));
   }
 
   set(key: string, value: StoredValue): Promise<void> {
@@ -22,15 +22,21 @@ class FakeContainer implements KeyValueContainer {
       apply();
       return Promise.resolve();
     }
-    return new Promise((resolve) => this.held.push(() => (apply(), resolve())));
+    return new Promise((resolve) =>
+      this.held.push(() => {
+        apply();
+        resolve();
+      }),
+    );
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.values.delete(key);
+    return Promise.resolve();
   }
 
-  async keys(): Promise<string[]> {
-    return [...this.values.keys()];
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.values.keys()]);
   }
 
   releaseNextWrite(): void {
@@ -52,10 +58,13 @@ async function setUp({ stored, device = 'en', accountId = 'merchant-1' }: Setup 
   const account = { id: accountId };
   const cubit = await LanguageCubit.create({
     store,
-    deviceLanguage: { languageCode: async () => device },
+    deviceLanguage: { languageCode: () => Promise.resolve(device) },
     applyLocale: (code) => void applied.push(code),
     readAccountId: () => account.id,
-    saveAccountLanguage: async (code) => void accountWrites.push({ uid: account.id, code }),
+    saveAccountLanguage: (code) => {
+      accountWrites.push({ uid: account.id, code });
+      return Promise.resolve();
+    },
   });
   return { cubit, store, applied, accountWrites, account };
 }
@@ -137,7 +146,7 @@ describe('LanguageCubit.changeLanguage', () => {
     const store = new FakeContainer();
     const cubit = await LanguageCubit.create({
       store,
-      deviceLanguage: { languageCode: async () => 'ar' },
+      deviceLanguage: { languageCode: () => Promise.resolve('ar') },
       applyLocale: () => undefined,
       readAccountId: () => 'merchant-1',
       saveAccountLanguage: (code) => {
@@ -172,7 +181,7 @@ describe('LanguageCubit.changeLanguage', () => {
     const store = new FakeContainer();
     const cubit = await LanguageCubit.create({
       store,
-      deviceLanguage: { languageCode: async () => 'ar' },
+      deviceLanguage: { languageCode: () => Promise.resolve('ar') },
       applyLocale: () => undefined,
       readAccountId: () => 'merchant-1',
       saveAccountLanguage: () => Promise.reject(new Error('permission-denied')),

@@ -18,10 +18,10 @@ describe('LanguageTranslationProvider', () => {
   it('follows a change of language at once, right to left for Arabic', async () => {
     const cubit = await LanguageCubit.create({
       store: await new LocalStorageKeyValueStore(new Storage()).openDefault(),
-      deviceLanguage: { languageCode: async () => 'fr' },
+      deviceLanguage: { languageCode: () => Promise.resolve('fr') },
       applyLocale: (code) => applyDocumentDirection(code),
       readAccountId: () => null,
-      saveAccountLanguage: async () => undefined,
+      saveAccountLanguage: () => Promise.resolve(),
     });
     render(
       <LanguageTranslationProvider cubit={cubit}>

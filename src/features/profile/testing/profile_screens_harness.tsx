@@ -42,12 +42,12 @@ export const profileTestRoutes = defineRoutes({
 export class FakePhotoPicker implements PhotoPicker {
   readonly queue: PickedPhoto[] = [];
 
-  async pickOne(): Promise<PickedPhoto | null> {
-    return this.queue.shift() ?? null;
+  pickOne(): Promise<PickedPhoto | null> {
+    return Promise.resolve(this.queue.shift() ?? null);
   }
 
-  async pickMany(): Promise<PickedPhoto[]> {
-    return this.queue.splice(0);
+  pickMany(): Promise<PickedPhoto[]> {
+    return Promise.resolve(this.queue.splice(0));
   }
 }
 
@@ -85,7 +85,7 @@ export async function showProfileScreens(options: ProfileScreensOptions) {
   const callIdentity = profileIdentityCaller(ports);
   const photos = new FakePhotoPicker();
   const [first, ...rest] = [...(options.below ?? []), options.initialRoute];
-  const navigator = new PageNavigator(profileTestRoutes, first ?? options.initialRoute);
+  const navigator = new PageNavigator(profileTestRoutes, first);
   rest.forEach((next) => void navigator.push(next.name));
   const snackBars = vi.spyOn(appMessages, 'showSnackBar');
   const dialogs = vi.spyOn(appMessages, 'showDialog');

@@ -28,9 +28,9 @@ export interface ProfileTestBackend {
   readonly notified: string[];
   /** What the `AuthCubit` would hold; the tests set it. */
   held: UserModel | null;
-  readAccount(): Promise<DocumentData | undefined>;
+  readonly readAccount: () => Promise<DocumentData | undefined>;
   /** Writes the account's document as the back office would, past the access rules. */
-  writeAccount(data: DocumentData): Promise<void>;
+  readonly writeAccount: (data: DocumentData) => Promise<void>;
 }
 
 export interface ProfileBackendOptions {
@@ -67,8 +67,9 @@ export async function startProfileBackend(
       callIdentity: profileIdentityCaller(ports),
       languageCode: () => 'fr',
       heldAccount: options.heldAccount ?? (() => fixture.held),
-      sendNotification: async (type) => {
+      sendNotification: (type) => {
         fixture.notified.push(type);
+        return Promise.resolve();
       },
     }),
     readAccount: async () => (await backend.documents.getDoc(accountRef)).data(),

@@ -6,20 +6,22 @@ export class MemoryContainer implements KeyValueContainer {
   readonly name = 'default';
   readonly values = new Map<string, StoredValue>();
 
-  async get(key: string): Promise<StoredValue | undefined> {
-    return this.values.get(key);
+  get(key: string): Promise<StoredValue | undefined> {
+    return Promise.resolve(this.values.get(key));
   }
 
-  async set(key: string, value: StoredValue): Promise<void> {
+  set(key: string, value: StoredValue): Promise<void> {
     this.values.set(key, value);
+    return Promise.resolve();
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.values.delete(key);
+    return Promise.resolve();
   }
 
-  async keys(): Promise<string[]> {
-    return [...this.values.keys()];
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.values.keys()]);
   }
 }
 
@@ -31,9 +33,10 @@ export class ScriptedDeviceAuth implements DeviceAuth {
   private held: ((result: DeviceAuthResult) => void)[] = [];
   hold = false;
 
-  async isAvailable(): Promise<boolean> {
-    if (this.available instanceof Error) throw this.available;
-    return this.available;
+  isAvailable(): Promise<boolean> {
+    return this.available instanceof Error
+      ? Promise.reject(this.available)
+      : Promise.resolve(this.available);
   }
 
   authenticate(reason: string): Promise<DeviceAuthResult> {

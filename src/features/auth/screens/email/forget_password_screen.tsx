@@ -74,7 +74,7 @@ export function ForgetPasswordScreen(): ReactElement {
               outlined
               enabled
               label={translate('cancel')}
-              onPressed={async () => {
+              onPressed={() => {
                 navigator.pop();
               }}
             />

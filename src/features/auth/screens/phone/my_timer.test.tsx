@@ -31,7 +31,11 @@ function showTimer(onResend = vi.fn(() => Promise.resolve())) {
   };
 }
 
-const after = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+const after = (seconds: number) => {
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
+};
 
 describe('MyTimer', () => {
   it.each([
@@ -69,7 +73,10 @@ describe('MyTimer', () => {
     fireEvent.click(timer.resendButton() as HTMLElement);
     fireEvent.click(timer.resendButton() as HTMLElement);
     expect(timer.disabled()).toBe(true);
-    await act(async () => finish());
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
 
     expect(onResend).toHaveBeenCalledOnce();
     expect(timer.disabled()).toBe(false);

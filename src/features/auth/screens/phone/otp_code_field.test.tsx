@@ -17,7 +17,7 @@ function show(): HTMLInputElement {
       <Field />
     </TranslationProvider>,
   );
-  return screen.getByRole('textbox') as HTMLInputElement;
+  return screen.getByRole<HTMLInputElement>('textbox');
 }
 
 function cells(): string {

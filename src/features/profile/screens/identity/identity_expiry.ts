@@ -78,7 +78,7 @@ export function settleExpiry(parts: ExpiryParts): { parts: ExpiryParts; text: st
   const { day, month, year } = parts;
   const settled = day !== null && day > daysInMonth(month, year) ? { ...parts, day: null } : parts;
   const complete = settled.day !== null && month !== null && year !== null;
-  const text = complete ? formatIdentityExpiry(new Date(year, month - 1, settled.day ?? 1)) : '';
+  const text = complete ? formatIdentityExpiry(new Date(year, month - 1, settled.day)) : '';
   return { parts: settled, text };
 }
 

@@ -83,9 +83,7 @@ export function IdentityStepActions({
         outlined
         enabled
         label={translate(TransKeys.profile.later)}
-        onPressed={async () => {
-          onLater();
-        }}
+        onPressed={onLater}
       />
     </div>
   );

@@ -75,7 +75,9 @@ function statusMessage(user: UserModel | null, translate: (key: string) => strin
       return translate('Your ID information is under review.');
     case ProfileStatus.error:
       return user.statusMessage ? user.statusMessage : '--';
-    default:
+    case ProfileStatus.uncomplete:
+    case ProfileStatus.complete:
+    case undefined:
       return ProfileCubit.incompleteProfileIdMessage({ user, translate });
   }
 }

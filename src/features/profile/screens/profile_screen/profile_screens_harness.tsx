@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
-import { defineRoutes, route, type RouteTable } from '@/core/navigation/route_table';
+import { defineRoutes, route } from '@/core/navigation/route_table';
 import { NotificationService } from '@/core/notifications/notification_service';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
@@ -75,9 +75,9 @@ export async function startSignedInVendor(
   const lock = await LockService.load({ store: lockStore, deviceAuth });
   const language = await LanguageCubit.create({
     store: new MemoryContainer(),
-    deviceLanguage: { languageCode: async () => options.deviceLanguage ?? 'en' },
+    deviceLanguage: { languageCode: () => Promise.resolve(options.deviceLanguage ?? 'en') },
     applyLocale: () => undefined,
-    saveAccountLanguage: async () => undefined,
+    saveAccountLanguage: () => Promise.resolve(),
     readAccountId: () => auth.userModel?.id,
   });
   const links = new FakeLinks(options.linksAnswer ?? true);
@@ -88,17 +88,17 @@ export async function startSignedInVendor(
     callIdentity: profileIdentityCaller(backend.ports),
     languageCode: () => language.readCode(),
     heldAccount: () => auth.userModel,
-    sendNotification: async () => undefined,
+    sendNotification: () => Promise.resolve(),
   });
   const services: ProfileServices = {
     documents,
     auth: backend.ports.auth,
-    photos: { pickOne: async () => null, pickMany: async () => [] },
+    photos: { pickOne: () => Promise.resolve(null), pickMany: () => Promise.resolve([]) },
     whatsAppSupport: new WhatsAppSupportService(backend.ports.documents),
     notifications: new NotificationService({
       documents: backend.ports.documents,
       signedInAccount: () => auth.userModel,
-      getTargetedUsers: async () => [],
+      getTargetedUsers: () => Promise.resolve([]),
     }),
     lock,
     language,
@@ -165,7 +165,7 @@ export interface RenderedScreens {
 
 export interface HarnessAppProps {
   readonly harness: ProfileScreensHarness;
-  readonly navigator: PageNavigator<RouteTable>;
+  readonly navigator: PageNavigator;
   /** The screens' services; the harness's own unless a test swaps one. */
   readonly services?: ProfileServices;
 }

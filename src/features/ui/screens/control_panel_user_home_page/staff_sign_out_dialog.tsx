@@ -25,7 +25,7 @@ export function StaffSignOutDialog({ onClose }: StaffSignOutDialogProps): ReactE
       showSnackBar(state.message, false);
       onClose();
     } else if (state instanceof Unauthenticated) {
-      navigator.replaceAll('phone_sign_in');
+      void navigator.replaceAll('phone_sign_in');
     }
   });
   return (

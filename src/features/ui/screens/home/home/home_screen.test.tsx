@@ -75,7 +75,7 @@ interface Shown {
 async function showHome(): Promise<Shown> {
   const harness = await startSignedInVendor();
   running.push(harness);
-  await init({
+  init({
     platform: { backendKind: 'local', backend: harness.backend.ports, device: createWebDevice() },
     store: new MemoryContainer(),
   });

@@ -29,7 +29,10 @@ export function useRailLogout(): RailLogout {
     setOpen(false);
     if (!yes || !mounted.current) return;
     await auth.signOut();
-    if (mounted.current && auth.userModel === null) navigator.replaceAll('phone_sign_in');
+    // Read again: the sign-out awaited above may have outlived the rail.
+    if ((mounted.current as boolean) && auth.userModel === null) {
+      void navigator.replaceAll('phone_sign_in');
+    }
   };
 
   const logoutDialog = open ? (

@@ -26,7 +26,7 @@ export function LogoutDialog({ onClose }: LogoutDialogProps): ReactElement {
     } catch {
       // A failed sign-out never keeps the merchant here.
     }
-    navigator.replaceAll('phone_sign_in');
+    void navigator.replaceAll('phone_sign_in');
   };
 
   return (
