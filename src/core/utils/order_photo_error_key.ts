@@ -4,7 +4,8 @@ import { isPlatformError, type PlatformError } from 'korvel_platform/ports/platf
 import { PhotoUploadException } from './order_photo_upload';
 
 const cannotUpload = 'You cannot upload this photo. Sign in again or contact support.';
-const timedOut = 'Photo upload timed out. Check your connection and try again.';
+export const PHOTO_UPLOAD_TIMED_OUT =
+  'Photo upload timed out. Check your connection and try again.';
 const cannotOpenPicker = 'Cannot open the camera or gallery. Check photo permissions.';
 const uploadFailed = 'Photo upload failed. Check your connection and try again.';
 
@@ -26,7 +27,7 @@ function isSignInRefusal(error: PlatformError): boolean {
 /** The text to show, translated, for a failure of picking or uploading a photo. */
 export function orderPhotoErrorKey(error: unknown): string {
   if (error instanceof PhotoUploadException) return cannotUpload;
-  if (error instanceof AttachmentUploadTimeoutError) return timedOut;
+  if (error instanceof AttachmentUploadTimeoutError) return PHOTO_UPLOAD_TIMED_OUT;
   if (isBackendError(error)) return isSignInRefusal(error) ? cannotUpload : uploadFailed;
   if (isPlatformError(error)) return cannotOpenPicker;
   return uploadFailed;

@@ -73,6 +73,21 @@ describe('the identity photo functions', () => {
     expect(second).not.toBe(first);
   });
 
+  it('store one photo per named attempt, and never replace it by a retry', async () => {
+    const backend = await start();
+    await signInAs(backend, 'merchant-1@test.local');
+    const other = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+    const attempt = (image: string) =>
+      call(backend, UPLOAD_PROFILE_IDENTITY_V1, { side: 'back', image, uploadId: 'attempt-1' });
+
+    const first = await attempt(jpegBase64);
+    const retry = await attempt(btoa(String.fromCharCode(...other)));
+
+    expect(first.path).toBe('profile_ids/merchant-1/back-attempt-1.jpg');
+    expect(retry.path).toBe(first.path);
+    expect(await backend.files.admin.get(String(first.path))).toEqual(jpeg);
+  });
+
   it.each([
     ['another merchant', 'merchant-2@test.local', 'Identity request failed (403).'],
     ['staff', 'verification@korvel.local', null],
@@ -95,6 +110,8 @@ describe('the identity photo functions', () => {
     ['text that is not base64', { side: 'front', image: 'not base64!' }],
     ['bytes that are no photo', { side: 'back', image: btoa('hello world') }],
     ['a photo of 5 MiB', { side: 'back', image: btoa('\xff\xd8\xff'.padEnd(5_242_880, 'x')) }],
+    ['an attempt name that climbs out', { side: 'front', image: jpegBase64, uploadId: '../x' }],
+    ['an attempt name that is no text', { side: 'front', image: jpegBase64, uploadId: 7 }],
   ])('refuse an upload with %s', async (_case, data) => {
     const backend = await start();
     await signInAs(backend, 'merchant-1@test.local');

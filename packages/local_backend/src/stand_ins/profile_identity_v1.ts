@@ -18,6 +18,8 @@ const maxPhotoBytes = 5_242_880 - 1;
 const sides: ReadonlySet<string> = new Set(['front', 'back']);
 /** Checked with the length apart: a pattern of repeated groups overflows the stack on photos. */
 const base64Characters = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The client's name for one upload attempt, kept in the photo's name. */
+const uploadIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 /** "profile_ids/<owner uid>/<name>.jpg", and nothing that climbs out of the folder. */
 const photoPath = /^profile_ids\/([A-Za-z0-9_-]{1,128})\/([A-Za-z0-9_-]{1,64})\.jpg$/;
 
@@ -65,18 +67,28 @@ interface UploadRequest {
   readonly side: string;
   readonly bytes: Uint8Array;
   readonly contentType: string;
+  readonly uploadId: string | null;
+}
+
+function uploadIdOf(value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !uploadIdPattern.test(value)) {
+    refuse('"uploadId" must be 1 to 64 letters, digits, "-" or "_"');
+  }
+  return value;
 }
 
 function uploadRequestOf(data: unknown): UploadRequest {
   if (!isPlainMap(data)) refuse('The request must be a map');
   const { side, image } = data;
+  const uploadId = uploadIdOf(data.uploadId);
   if (typeof side !== 'string' || !sides.has(side)) refuse('"side" must be "front" or "back"');
   if (typeof image !== 'string' || image === '') refuse('"image" must be a non-empty text');
   const bytes = decodeBase64(image);
   if (bytes.length > maxPhotoBytes) refuse('The photo must be smaller than 5 MB');
   const contentType = imageTypeOf(bytes);
   if (contentType === null) refuse('"image" is not a photo');
-  return { side, bytes, contentType };
+  return { side, bytes, contentType, uploadId };
 }
 
 function photoOwnerOf(data: unknown): { readonly path: string; readonly owner: string } {
@@ -96,7 +108,9 @@ async function isStaff(admin: StandInAdmin, uid: string): Promise<boolean> {
 
 /**
  * The identity functions: the upload stores the caller's photo under its own folder and answers
- * the path; the read gives a photo back only to its owner and to staff.
+ * the path; the read gives a photo back only to its owner and to staff. An upload that names its
+ * attempt (`uploadId`) is stored once: a retry after a lost answer gets the path of the photo
+ * already stored and never replaces it, so an old attempt's name cannot swap a photo under review.
  */
 export function registerProfileIdentityFunctions(
   registry: StandInRegistry,
@@ -104,8 +118,9 @@ export function registerProfileIdentityFunctions(
 ): void {
   const upload = async ({ data, auth, admin }: FunctionContext<StandInAdmin>) => {
     const caller = signedInCaller(auth);
-    const { side, bytes, contentType } = uploadRequestOf(data);
-    const path = `${PROFILE_IDS_FOLDER}${caller.uid}/${side}-${newPhotoId()}.jpg`;
+    const { side, bytes, contentType, uploadId } = uploadRequestOf(data);
+    const path = `${PROFILE_IDS_FOLDER}${caller.uid}/${side}-${uploadId ?? newPhotoId()}.jpg`;
+    if (uploadId !== null && (await admin.files.get(path)) !== null) return { path };
     await admin.files.put(path, bytes, { contentType });
     return { path };
   };

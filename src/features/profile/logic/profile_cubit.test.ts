@@ -1,5 +1,5 @@
 import { Timestamp } from 'korvel_platform/ports/timestamp';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ProfileStatus } from '@/features/data/models/profile_status';
 import {
@@ -226,6 +226,40 @@ describe('ProfileCubit.updateProfile with the identity', () => {
     expect(saved).toBe(false);
     expect(fixture.cubit.state.errorMessage).toBe('Identity request failed (403).');
     expect((await fixture.readAccount())?.idData).toBeNull();
+  });
+
+  it('says a timed-out identity upload timed out, and its retry stores no second photo', async () => {
+    const fixture = await start();
+    await existingAccount(fixture, {});
+    const identityPhotos = vi.spyOn(fixture.backend.files.admin, 'put');
+    const account = newMerchantRecord({ idData: { num: 'AB12345' } });
+    const front = pickedJpeg('front.jpg');
+    const save = () =>
+      fixture.cubit.updateProfile(account, { identityOnly: true, idFrontImage: front });
+    fixture.backend.backOffice.setFunctionBehaviour('uploadProfileIdentityV1', {
+      delayMs: 50_000,
+    });
+    vi.useFakeTimers();
+    try {
+      let saved: boolean | undefined;
+      void save().then((answer) => (saved = answer));
+      for (let second = 0; saved === undefined && second < 120; second += 1) {
+        await vi.advanceTimersByTimeAsync(1_000);
+      }
+      expect(saved).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(fixture.cubit.state.errorMessage).toBe(
+      'Photo upload timed out. Check your connection and try again.',
+    );
+    fixture.backend.backOffice.setFunctionBehaviour('uploadProfileIdentityV1', null);
+
+    expect(await save()).toBe(true);
+
+    const stored = identityPhotos.mock.calls.map(([path]) => path);
+    expect(stored).toHaveLength(1);
+    expect((await fixture.readAccount())?.idData).toMatchObject({ front: stored[0] });
   });
 
   it('keeps an error message in the loading state that follows', async () => {

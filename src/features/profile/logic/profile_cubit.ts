@@ -1,5 +1,6 @@
 import type { AttachmentBackend } from 'korvel_attachments';
 import type { MessagingPort } from 'korvel_platform/ports/messaging';
+import { v4 as uuidV4 } from 'uuid';
 
 import type { Translate } from '@/core/localization/translate';
 import { Cubit } from '@/core/state/cubit';
@@ -72,6 +73,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private static _instance: ProfileCubit | undefined;
 
   private _justCreated = false;
+
+  /** One attempt name per picked identity photo, kept for its retries. */
+  private readonly identityUploadIds = new WeakMap<PickedImageFile, string>();
 
   constructor(private readonly deps: ProfileCubitDeps) {
     super(new ProfileState());
@@ -205,6 +209,16 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   private uploadIdentity(side: IdentitySide, file: PickedImageFile): Promise<string> {
     const { attachments, callIdentity } = this.deps;
-    return uploadIdentityPhoto({ functions: attachments.functions, callIdentity }, side, file);
+    const deps = { functions: attachments.functions, callIdentity };
+    return uploadIdentityPhoto(deps, side, file, this.identityUploadIdOf(file));
+  }
+
+  private identityUploadIdOf(file: PickedImageFile): string {
+    let uploadId = this.identityUploadIds.get(file);
+    if (uploadId === undefined) {
+      uploadId = uuidV4();
+      this.identityUploadIds.set(file, uploadId);
+    }
+    return uploadId;
   }
 }
