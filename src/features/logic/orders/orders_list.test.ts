@@ -1,0 +1,102 @@
+import type { DocumentData } from 'korvel_platform/ports/documents';
+import { Timestamp } from 'korvel_platform/ports/timestamp';
+import type { LocalBackend } from 'local_backend';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { ServiceOrder } from '@/features/data/models/service_order';
+
+import { OrdersCubit } from './orders_cubit';
+import {
+  backOfficeWrite,
+  MERCHANT_UID,
+  ordersCubitOn,
+  OTHER_MERCHANT_UID,
+  startMerchantBackend,
+} from './testing/merchant_backend';
+
+let backend: LocalBackend;
+
+beforeEach(async () => {
+  backend = await startMerchantBackend();
+});
+
+afterEach(() => {
+  backend.close();
+});
+
+const at = (hour: number) => Timestamp.fromDate(new Date(2026, 0, 5, hour));
+
+function writeOrder(id: string, fields: DocumentData) {
+  return backOfficeWrite(backend, `orders/${id}`, {
+    id,
+    branchManagerId: MERCHANT_UID,
+    status: 'Waiting',
+    ...fields,
+  });
+}
+
+/** Follows the stream, keeping every list and error it delivered. */
+function follow(cubit: OrdersCubit) {
+  const lists: string[][] = [];
+  const errors: unknown[] = [];
+  const stop = cubit.getServiceOrdersStream()(
+    (orders: readonly ServiceOrder[]) =>
+      lists.push(orders.map((order) => `${order.id ?? ''} ${order.status ?? ''}`)),
+    (error) => errors.push(error),
+  );
+  return { lists, errors, stop };
+}
+
+async function until(test: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !test(); round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(test()).toBe(true);
+}
+
+describe('OrdersCubit.getServiceOrdersStream', () => {
+  it("lists the merchant's orders with a status, newest first, without deleted ones", async () => {
+    await writeOrder('ten', { createdAt: at(10) });
+    await writeOrder('noon', { createdAt: at(12) });
+    await writeOrder('eleven', { createdAt: at(11), deletedByBranch: false });
+    await writeOrder('deleted', { createdAt: at(13), deletedByBranch: true });
+    await writeOrder('no-status', { createdAt: at(14), status: null });
+    await writeOrder('other', { createdAt: at(15), branchManagerId: OTHER_MERCHANT_UID });
+    const { lists, stop } = follow(ordersCubitOn(backend));
+
+    await until(() => lists.length > 0);
+    expect(lists.at(-1)).toEqual(['noon Waiting', 'eleven Waiting', 'ten Waiting']);
+    stop();
+  });
+
+  it('follows the back office live, and delivers a bad document as an error', async () => {
+    await writeOrder('o-1', { createdAt: at(10) });
+    const { lists, errors, stop } = follow(ordersCubitOn(backend));
+    await until(() => lists.length === 1);
+
+    await backend.backOffice.setFields('orders/o-1', { status: 'Accepted' });
+    await writeOrder('o-2', { createdAt: at(11) });
+    await until(() => lists.at(-1)?.length === 2);
+    expect(lists.at(-1)).toEqual(['o-2 Waiting', 'o-1 Accepted']);
+
+    await writeOrder('bad', { createdAt: at(12), price: 'fifty' });
+    await until(() => errors.length === 1);
+    await backend.backOffice.deleteDoc('orders/bad');
+    await until(() => lists.at(-1)?.length === 2 && lists.length > 2);
+    stop();
+  });
+
+  it('fails at once while no account is held', () => {
+    const { auth, documents, functions } = backend.ports;
+    const cubit = new OrdersCubit({
+      availability: { isDisabled: () => Promise.resolve(false) },
+      auth,
+      functions,
+      documents,
+      heldRole: () => null,
+      heldAccountId: () => null,
+      languageCode: () => 'en',
+    });
+    expect(() => cubit.getServiceOrdersStream()).toThrow('Sign in required.');
+  });
+});
