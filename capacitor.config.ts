@@ -5,6 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Korvel',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // The plugin only verifies and hands over credentials; the JS SDK holds the sign-in.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone', 'google.com'] },
+  },
 };
 
 export default config;

@@ -24,7 +24,7 @@ import java.util.concurrent.atomic.AtomicInteger;
 @CapacitorPlugin(name = "KorvelNotifications")
 public class KorvelNotificationsPlugin extends Plugin {
 
-    static final String CHANNEL_ID = "korvel_foreground";
+    static final String CHANNEL_ID = "korvel_foreground"; // as @string/notification_channel_id
 
     private static final AtomicInteger nextNotificationId = new AtomicInteger((int) (System.currentTimeMillis() % 100000));
 
@@ -59,7 +59,7 @@ public class KorvelNotificationsPlugin extends Plugin {
 
     private static Notification build(Context context, String title, String body) {
         return new NotificationCompat.Builder(context, CHANNEL_ID)
-            .setSmallIcon(R.mipmap.ic_launcher)
+            .setSmallIcon(R.drawable.ic_stat_notification)
             .setContentTitle(title)
             .setContentText(body)
             .setStyle(new NotificationCompat.BigTextStyle().bigText(body))
@@ -87,7 +87,8 @@ public class KorvelNotificationsPlugin extends Plugin {
         return true;
     }
 
-    private static void ensureChannel(Context context) {
+    /** Also the channel of pushes shown while the app is in the background (see the manifest). */
+    static void ensureChannel(Context context) {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
             return;
         }

@@ -10,5 +10,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(KorvelNotificationsPlugin.class);
         registerPlugin(KorvelLinksPlugin.class);
         super.onCreate(savedInstanceState);
+        // Pushes that arrive in the background are posted on this channel, so it must exist
+        // before the first one.
+        KorvelNotificationsPlugin.ensureChannel(this);
     }
 }
