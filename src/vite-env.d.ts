@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_RECAPTCHA_SITE_KEY?: string;
+  /** Development builds only: "true" or a debug token for App Check's debug provider. */
+  readonly VITE_APP_CHECK_DEBUG_TOKEN?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_DOWNLOAD_PAGE_URL?: string;
   readonly VITE_DEFAULT_SUPPORT_NUMBER?: string;

@@ -45,6 +45,7 @@ async function loadFirebaseBackend(): Promise<BackendPorts> {
     storageBucket: required('VITE_FIREBASE_STORAGE_BUCKET', env.VITE_FIREBASE_STORAGE_BUCKET),
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
     recaptchaSiteKey: env.VITE_RECAPTCHA_SITE_KEY,
+    appCheckDebugToken: env.VITE_APP_CHECK_DEBUG_TOKEN,
     vapidKey: env.VITE_FIREBASE_VAPID_KEY,
   });
 }

@@ -16,11 +16,30 @@ type AppCheckProvider = CustomProvider | ReCaptchaV3Provider;
 export interface AppCheckSettings {
   /** The reCAPTCHA v3 site key of the web app; a browser cannot attest itself without it. */
   readonly recaptchaSiteKey?: string;
+  /**
+   * Development builds only: "true" attests with the debug provider and a token it makes (the
+   * phone takes its token from the environment), any other text is the browser's debug token.
+   * Empty in a release build.
+   */
+  readonly debugToken?: string;
 }
 
-/** On the phone the plugin attests with Play Integrity and hands its tokens to the JS SDK. */
-async function nativeProvider(): Promise<AppCheckProvider> {
-  await FirebaseAppCheck.initialize({ isTokenAutoRefreshEnabled: true });
+/** How the debug provider is asked for, or undefined when the build uses the real attestation. */
+export function debugTokenOption(setting: string | undefined): boolean | string | undefined {
+  const value = setting?.trim() ?? '';
+  if (value === '' || value === 'false') return undefined;
+  return value === 'true' ? true : value;
+}
+
+/**
+ * On the phone the plugin attests with Play Integrity (or, in a development build, the debug
+ * provider) and hands its tokens to the JS SDK.
+ */
+async function nativeProvider(debugToken: boolean | string | undefined): Promise<AppCheckProvider> {
+  await FirebaseAppCheck.initialize({
+    isTokenAutoRefreshEnabled: true,
+    ...(debugToken === undefined ? {} : { debugToken: true }),
+  });
   return new CustomProvider({
     getToken: async () => {
       const { token, expireTimeMillis } = await FirebaseAppCheck.getToken();
@@ -43,9 +62,13 @@ export function createFirebaseAppCheck(
   const port = {
     activate: () =>
       withPlatformErrors(APP_CHECK_FALLBACK_CODE, async () => {
-        const provider = Capacitor.isNativePlatform()
-          ? await nativeProvider()
-          : webProvider(settings);
+        const debugToken = debugTokenOption(settings.debugToken);
+        const native = Capacitor.isNativePlatform();
+        // The web SDK reads its debug token from this global when App Check starts.
+        if (!native && debugToken !== undefined) {
+          Object.assign(globalThis, { FIREBASE_APPCHECK_DEBUG_TOKEN: debugToken });
+        }
+        const provider = native ? await nativeProvider(debugToken) : webProvider(settings);
         initializeAppCheck(app, { provider, isTokenAutoRefreshEnabled: true });
       }),
   } satisfies AppCheckPort;

@@ -10,11 +10,13 @@ async function recordNative(report: CrashReport): Promise<void> {
   const keysAndValues = Object.entries({ reason: report.reason, ...report.info }).map(
     ([key, value]) => ({ key, value, type: 'string' as const }),
   );
+  // Crashlytics attaches the log lines written so far to the report it records next, so the
+  // stack goes first.
+  if (report.stack) await FirebaseCrashlytics.log({ message: report.stack });
   await FirebaseCrashlytics.recordException({
     message: `${report.reason}: ${describe(report.error)}`,
     keysAndValues,
   });
-  if (report.stack) await FirebaseCrashlytics.log({ message: report.stack });
 }
 
 /**

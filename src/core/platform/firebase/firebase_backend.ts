@@ -18,6 +18,7 @@ export interface FirebaseSettings {
   readonly storageBucket: string;
   readonly authDomain?: string;
   readonly recaptchaSiteKey?: string;
+  readonly appCheckDebugToken?: string;
   readonly vapidKey?: string;
 }
 
@@ -37,7 +38,10 @@ export function createFirebaseBackend(settings: FirebaseSettings): BackendPorts 
     files: createFirebaseStorage(app),
     functions: createFirebaseFunctions(app),
     messaging: createFirebaseMessaging(app, { vapidKey: settings.vapidKey }),
-    appCheck: createFirebaseAppCheck(app, { recaptchaSiteKey: settings.recaptchaSiteKey }),
+    appCheck: createFirebaseAppCheck(app, {
+      recaptchaSiteKey: settings.recaptchaSiteKey,
+      debugToken: settings.appCheckDebugToken,
+    }),
     crashReports: createFirebaseCrashReports(),
   };
 }

@@ -7,9 +7,7 @@ import {
 } from 'korvel_platform/ports/functions';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
-import { withPlatformErrors } from './auth_errors';
-
-const FUNCTIONS_FALLBACK_CODE = 'functions/internal';
+import { withFunctionsErrors } from './functions_errors';
 
 function httpsFunctionUrl(projectId: string, region: string, name: string): string {
   return `https://${region}-${projectId}.cloudfunctions.net/${encodeURIComponent(name)}`;
@@ -59,7 +57,7 @@ export function createFirebaseFunctions(app: FirebaseApp): FunctionsPort {
   }
   const port = {
     call: (name, data, options = {}) =>
-      withPlatformErrors(FUNCTIONS_FALLBACK_CODE, async () => {
+      withFunctionsErrors(async () => {
         const functions = getFunctions(app, options.region ?? FUNCTIONS_DEFAULTS.region);
         const callable = httpsCallable(functions, name, {
           timeout: options.timeoutMs ?? FUNCTIONS_DEFAULTS.timeoutMs,

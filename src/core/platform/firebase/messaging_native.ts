@@ -31,16 +31,18 @@ function detach(handle: Promise<PluginListenerHandle>): () => void {
 
 /**
  * Messaging through the native plugin. The plugin keeps the tap that launched the app until a
- * listener takes it; the one listener here takes every tap at once, hands it to the subscribers
- * of opened messages, and keeps it as the initial message while nobody subscribes yet.
+ * listener takes it; the one listener here takes every tap at once and hands it to the
+ * subscribers of opened messages. A tap that finds nobody subscribed waits: for the initial
+ * message while nobody has asked for it yet, else for the first subscriber, so that a tap landing
+ * between the two is not lost.
  */
 export function createNativeMessaging(): MessagingPort {
   const run = <T>(call: () => Promise<T>) => withPlatformErrors(MESSAGING_FALLBACK_CODE, call);
   const opened = new ListenerSet<PushMessage>();
-  let initial: PushMessage | null = null;
+  const waiting = new WaitingTap();
   void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
     const message = fromNotification(notification);
-    if (opened.size === 0) initial = message;
+    if (opened.size === 0) waiting.keep(message);
     else opened.notify(message);
   });
 
@@ -59,12 +61,39 @@ export function createNativeMessaging(): MessagingPort {
           listener(fromNotification(notification)),
         ),
       ),
-    onMessageOpened: (listener) => opened.add(listener),
-    getInitialMessage: () => {
-      const message = initial;
-      initial = null;
-      return Promise.resolve(message);
+    onMessageOpened: (listener) => {
+      const remove = opened.add(listener);
+      const missed = waiting.takeForSubscriber();
+      if (missed !== null) queueMicrotask(() => listener(missed));
+      return remove;
     },
+    getInitialMessage: () => Promise.resolve(waiting.takeAsInitial()),
   } satisfies MessagingPort;
   return port;
+}
+
+/** The tap that arrived while nobody listened, until the initial read or a subscriber takes it. */
+export class WaitingTap {
+  private message: PushMessage | null = null;
+  private initialRead = false;
+
+  keep(message: PushMessage): void {
+    this.message = message;
+  }
+
+  takeAsInitial(): PushMessage | null {
+    this.initialRead = true;
+    return this.take();
+  }
+
+  /** Before the initial read the tap stays for it: it is the one that launched the app. */
+  takeForSubscriber(): PushMessage | null {
+    return this.initialRead ? this.take() : null;
+  }
+
+  private take(): PushMessage | null {
+    const message = this.message;
+    this.message = null;
+    return message;
+  }
 }
