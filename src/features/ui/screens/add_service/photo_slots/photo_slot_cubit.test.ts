@@ -71,7 +71,7 @@ describe('PhotoSlotCubit', () => {
     expect(calls).toEqual(['uploading true', 'complete ids/u1/7.jpg', 'uploading false']);
   });
 
-  it.each([
+  it.each<[string, Error, string]>([
     [
       'nobody signed in',
       new PhotoUploadException(),
