@@ -1,17 +1,14 @@
 import {
-  allOf,
   anyOf,
   anyone,
-  changesOnly,
   type CollectionRules,
   hasRole,
-  isCallersDocument,
   ownedBy,
   type RuleSet,
   signedIn,
-  startsAs,
 } from './rules';
 import { activationCardRules } from './rules_activation_cards';
+import { CHAT_RULES, MESSAGE_SUMMARY_RULES } from './rules_chats';
 import { ERROR_RULES } from './rules_errors';
 import { NOTIFICATION_RULES } from './rules_notifications';
 import { prepaymentRules } from './rules_prepayments';
@@ -41,10 +38,7 @@ export const BASE_RULES: RuleSet = {
   prepayments: prepaymentRules(staff),
   activation_cards: activationCardRules(staff),
   notifications: NOTIFICATION_RULES,
-  chats: ownRecords('supportId', {
-    create: allOf(ownedBy('supportId'), ownedBy('userId'), startsAs({ fromAdmin: false })),
-    update: allOf(ownedBy('supportId'), changesOnly('messageStatus')),
-  }),
-  messages: { create: isCallersDocument(), update: isCallersDocument() },
+  chats: CHAT_RULES,
+  messages: MESSAGE_SUMMARY_RULES,
   Errors: ERROR_RULES,
 };
