@@ -68,6 +68,8 @@ function providersOf(account: NewAccount, email: string | null): AuthProviderInf
 
 /** Finds, creates and changes the accounts behind each kind of credential. */
 export class Accounts {
+  private readonly emailsBeingCreated = new Set<string>();
+
   constructor(
     private readonly records: AuthRecords,
     private readonly phone: PhoneVerifications,
@@ -78,24 +80,18 @@ export class Accounts {
 
   async create(account: NewAccount): Promise<StoredUser> {
     const email = account.email ? normalisedEmail(account.email) : null;
-    if (email && this.byEmail(email)) throw authError('email-already-in-use');
-    const user: StoredUser = {
-      type: 'user',
-      uid: account.uid ?? randomId(),
-      phoneNumber: account.phoneNumber ?? null,
-      email,
-      displayName: account.displayName ?? null,
-      emailVerified: account.emailVerified ?? false,
-      providerData: providersOf(account, email),
-      password: account.password
-        ? await hashPassword(checkedPassword(account.password), this.passwordIterations)
-        : null,
-      disabled: false,
-      sessionGeneration: 0,
-      createdAt: this.now(),
-    };
-    await this.records.putUser(user);
-    return user;
+    if (email === null) return this.store(account, null);
+    if (this.byEmail(email) || this.emailsBeingCreated.has(email)) {
+      throw authError('email-already-in-use');
+    }
+    // Hashing the password takes a while: the address stays taken meanwhile, so a second
+    // sign-up with it cannot slip in before the first is stored.
+    this.emailsBeingCreated.add(email);
+    try {
+      return await this.store(account, email);
+    } finally {
+      this.emailsBeingCreated.delete(email);
+    }
   }
 
   /** The account of the verified number, made on its first sign-in when `create` is set. */
@@ -162,6 +158,26 @@ export class Accounts {
       providerData,
       sessionGeneration: user.sessionGeneration + 1,
     });
+  }
+
+  private async store(account: NewAccount, email: string | null): Promise<StoredUser> {
+    const user: StoredUser = {
+      type: 'user',
+      uid: account.uid ?? randomId(),
+      phoneNumber: account.phoneNumber ?? null,
+      email,
+      displayName: account.displayName ?? null,
+      emailVerified: account.emailVerified ?? false,
+      providerData: providersOf(account, email),
+      password: account.password
+        ? await hashPassword(checkedPassword(account.password), this.passwordIterations)
+        : null,
+      disabled: false,
+      sessionGeneration: 0,
+      createdAt: this.now(),
+    };
+    await this.records.putUser(user);
+    return user;
   }
 
   private byEmail(email: string): StoredUser | null {

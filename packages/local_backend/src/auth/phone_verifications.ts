@@ -6,6 +6,8 @@ import { randomDigits, randomId } from './random';
 
 const CODE_LENGTH = 6;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong codes one verification takes; the next try, even with the right code, is refused. */
+export const MAX_CODE_ATTEMPTS = 5;
 const SEND_WINDOW_MS = 60 * 60 * 1000;
 const INTERNATIONAL_NUMBER = /^\+[1-9][0-9]{6,14}$/;
 
@@ -18,6 +20,8 @@ interface PendingCode {
   readonly phoneNumber: string;
   readonly code: string;
   readonly expiresAt: number;
+  /** Wrong codes tried so far. */
+  failedAttempts: number;
 }
 
 /**
@@ -49,6 +53,7 @@ export class PhoneVerifications {
       phoneNumber: request.phoneNumber,
       code,
       expiresAt: this.now() + CODE_LIFETIME_MS,
+      failedAttempts: 0,
     });
     this.noteSend(request.phoneNumber);
     await this.outbox.send({
@@ -67,7 +72,10 @@ export class PhoneVerifications {
     }, request.timeoutMs);
   }
 
-  /** The verified number; the code is spent. */
+  /**
+   * The verified number; the code is spent. A verification takes a few wrong codes: after
+   * them it is locked and a new code must be asked for, so a code cannot be guessed.
+   */
   consume(verificationId: string, smsCode: string): string {
     const pending = this.pending.get(verificationId);
     if (!pending) throw authError('invalid-verification-id');
@@ -75,7 +83,11 @@ export class PhoneVerifications {
       this.pending.delete(verificationId);
       throw authError('code-expired');
     }
-    if (pending.code !== smsCode.trim()) throw authError('invalid-verification-code');
+    if (pending.failedAttempts >= MAX_CODE_ATTEMPTS) throw authError('too-many-requests');
+    if (pending.code !== smsCode.trim()) {
+      pending.failedAttempts += 1;
+      throw authError('invalid-verification-code');
+    }
     this.pending.delete(verificationId);
     return pending.phoneNumber;
   }
