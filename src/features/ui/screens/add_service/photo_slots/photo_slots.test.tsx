@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ComponentType, type ReactElement, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { settle } from '@/features/auth/auth_test_harness';
 import { renderWithKit } from '@/core/ui/testing/render_with_kit';
+import { settle } from '@/features/auth/auth_test_harness';
 
 import { OrderPhotoServicesProvider } from './order_photo_services';
 import type { OrderPhotoSlotProps } from './order_photo_slot';
