@@ -51,7 +51,7 @@ describe('clientEventV1 stand-in', () => {
         uid: 'u1',
       },
     ]);
-    expect(local.store.read(`client_installations/${installId}`)).toMatchObject({
+    expect(local.store.read(`client_installations/u1_${installId}`)).toMatchObject({
       uid: 'u1',
       version: '6.0.70',
       lastEvent: 'update_link_opened',

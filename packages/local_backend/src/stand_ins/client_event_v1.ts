@@ -11,7 +11,11 @@ import type { FunctionCaller, FunctionContext, LocalFunctions } from '../functio
 import type { StandInAdmin } from './stand_in_admin';
 
 export const CLIENT_EVENT_V1 = 'clientEventV1';
-/** One document per installation, with its latest activity; the app reads none of them. */
+/**
+ * One document per account and installation, with its latest activity; the app reads none of
+ * them. The record is named by the caller too, so nobody brings another account's record up to
+ * date by naming its installation.
+ */
 export const CLIENT_INSTALLATIONS = 'client_installations';
 /** Every event as it came. */
 export const CLIENT_EVENTS = 'client_events';
@@ -56,10 +60,16 @@ function clientEventOf(data: unknown): ClientEvent {
   return { ...event, targetVersion: matching(data.targetVersion, versionPattern, 'targetVersion') };
 }
 
+/** The record of the caller's use of one installation. */
+export function installationRecordId(uid: string, installId: string): string {
+  return `${uid}_${installId}`;
+}
+
 /** What the installation's record keeps of its latest event. */
 function installationUpdate(caller: FunctionCaller, event: ClientEvent): DocumentData {
   const common = {
     uid: caller.uid,
+    installId: event.installId,
     version: event.version,
     lastEvent: event.event,
     lastEventAt: serverTimestamp(),
@@ -90,9 +100,11 @@ export function registerClientEventV1<Admin extends Pick<StandInAdmin, 'document
         uid: auth.uid,
         createdAt: serverTimestamp(),
       })
-      .set(doc(CLIENT_INSTALLATIONS, event.installId), installationUpdate(auth, event), {
-        merge: true,
-      })
+      .set(
+        doc(CLIENT_INSTALLATIONS, installationRecordId(auth.uid, event.installId)),
+        installationUpdate(auth, event),
+        { merge: true },
+      )
       .commit();
     return { ok: true };
   };
