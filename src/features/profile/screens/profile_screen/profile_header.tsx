@@ -16,14 +16,13 @@ import { CoverImage } from './cover_avatar';
 import { CoverImageDialog } from './cover_image_dialog';
 import { canEditContactDetails } from './profile_main_layout';
 import { useProfileServices } from './profile_services';
-import { useGreeting } from './welcome_widget';
+import { Greeting } from './welcome_widget';
 
 const photoUploadFailed = 'Photo upload failed. Check your connection and try again.';
 
 /** The store-front photo, which the merchant changes here while allowed, and the greeting. */
 export function ProfileHeader(): ReactElement {
   const user = useAuthWatch().userModel;
-  const greeting = useGreeting();
   const [uploading, setUploading] = useState(false);
   const [showingPhoto, setShowingPhoto] = useState(false);
   const changePhoto = useCoverPhotoChange(setUploading);
@@ -53,7 +52,9 @@ export function ProfileHeader(): ReactElement {
             </span>
           ) : null}
         </button>
-        <span className="kor-profile-header__greeting">{greeting}</span>
+        <span className="kor-profile-header__greeting">
+          <Greeting />
+        </span>
       </div>
       {uploading ? <IonProgressBar type="indeterminate" /> : null}
       {showingPhoto ? (

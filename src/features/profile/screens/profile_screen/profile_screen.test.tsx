@@ -24,7 +24,7 @@ async function showProfile(options: HarnessOptions = {}) {
   const harness = await startSignedInVendor(options);
   running.push(harness);
   const shown = renderRoute(harness, 'profile');
-  await screen.findByText('YOUSSEF AMRANI');
+  await screen.findAllByText('YOUSSEF AMRANI');
   return { harness, ...shown };
 }
 
@@ -164,5 +164,17 @@ describe('Customer Service', () => {
     fireEvent.click(screen.getByText('Customer Service'));
 
     expect(await screen.findByText('Could not open WhatsApp')).toBeTruthy();
+  });
+});
+
+describe('the greeting', () => {
+  it("isolates the merchant's name, so a direction override in it stays inside", async () => {
+    const { harness } = await showProfile();
+    const name = '\u202EYOUSSEF';
+
+    await harness.setAccount({ username: name });
+
+    const isolated = await screen.findByText(name, { selector: 'bdi' });
+    expect(isolated.parentElement?.textContent).toBe(`Welcome , ${name} !`);
   });
 });

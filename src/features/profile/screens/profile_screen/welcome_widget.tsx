@@ -9,25 +9,41 @@ import { useAuthWatch } from '@/features/auth/auth_context';
 
 import { useShrinkToFit } from './use_shrink_to_fit';
 
-/** The greeting as the merchant reads it: "Welcome , <name> !". */
-export function useGreeting(): string {
+interface GreetingParts {
+  readonly welcome: string;
+  readonly name: string;
+}
+
+function useGreetingParts(): GreetingParts {
   const translate = useTranslate();
-  const name = useAuthWatch().userModel?.username ?? 'Guest';
-  return `${translate('Welcome')} , ${name} !`;
+  return { welcome: translate('Welcome'), name: useAuthWatch().userModel?.username ?? 'Guest' };
+}
+
+/**
+ * The greeting as the merchant reads it: "Welcome , <name> !". The name is the merchant's own
+ * text and stays isolated, so direction marks in it cannot turn the rest of the line round.
+ */
+export function Greeting(): ReactElement {
+  const { welcome, name } = useGreetingParts();
+  return (
+    <>
+      {welcome} , <bdi>{name}</bdi> !
+    </>
+  );
 }
 
 /** A waving hand and the greeting on one line, shrinking before it is cut. */
 export function WelcomeWidget(): ReactElement {
-  const greeting = useGreeting();
+  const { welcome, name } = useGreetingParts();
   const line = useRef<HTMLSpanElement>(null);
-  useShrinkToFit(line, 20, 12, greeting);
+  useShrinkToFit(line, 20, 12, `${welcome} ${name}`);
   return (
     <div className="kor-welcome">
       <span className="kor-welcome__avatar" aria-hidden="true">
         <IonIcon icon={handRightOutline} />
       </span>
       <span ref={line} className="kor-welcome__text">
-        {greeting}
+        <Greeting />
       </span>
     </div>
   );
