@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FakeFiles } from '@/core/ui/testing/fake_ports';
@@ -59,5 +60,23 @@ describe('SupportAttachmentImage', () => {
     await waitFor(() =>
       expect(screen.getByText('failed: Only secure web addresses are loaded')).toBeTruthy(),
     );
+  });
+
+  it('refuses a script address quietly, with the error view and no uncaught error', async () => {
+    const uncaught: unknown[] = [];
+    const record = (reason: unknown) => uncaught.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      renderWithKit(
+        <StrictMode>
+          <SupportAttachmentImage location="javascript:alert(1)" {...builders} />
+        </StrictMode>,
+      );
+      await screen.findByText('failed: Only secure web addresses are loaded');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', record);
+    }
+    expect(uncaught).toEqual([]);
   });
 });

@@ -26,3 +26,18 @@ export function useSettled<T>(promise: Promise<T>): Settled<T> {
   }, [promise]);
   return settled?.promise === promise ? settled.result : pending;
 }
+
+/**
+ * Starts the work once, at the first render, and follows it. Its outcome is only taken after the
+ * first commit, so the promise is marked handled at once: a refusal that comes sooner (an address
+ * that may not be loaded) or the discarded second start of a development double render must show
+ * the error view, not count as an uncaught error of the page.
+ */
+export function useSettledOnce<T>(start: () => Promise<T>): Settled<T> {
+  const [promise] = useState(() => {
+    const started = start();
+    started.catch(() => undefined);
+    return started;
+  });
+  return useSettled(promise);
+}

@@ -1,7 +1,5 @@
-import { useState } from 'react';
-
 import { useObjectUrl } from './use_object_url';
-import { useSettled } from './use_settled';
+import { useSettledOnce } from './use_settled';
 
 export type StoredImage =
   | { readonly status: 'pending' }
@@ -11,8 +9,7 @@ export type StoredImage =
 
 /** Reads an image once, when the caller is first shown, and gives an address for its bytes. */
 export function useStoredImage(read: () => Promise<Uint8Array>): StoredImage {
-  const [reading] = useState(read);
-  const settled = useSettled(reading);
+  const settled = useSettledOnce(read);
   const bytes = settled.status === 'fulfilled' && settled.value.length > 0 ? settled.value : null;
   const src = useObjectUrl(bytes);
   if (settled.status === 'rejected') return { status: 'failed', error: settled.error };

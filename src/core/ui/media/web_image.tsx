@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { useScreenKit } from '@/core/ui/screen_kit_services';
 
-import { useSettled } from './use_settled';
+import { useSettledOnce } from './use_settled';
 
 export interface WebImageProps {
   readonly address: string;
@@ -22,8 +22,7 @@ export function WebImage({
   renderError,
 }: WebImageProps): ReactElement {
   const { media } = useScreenKit();
-  const [shown] = useState(() => media.webAddress(address));
-  const resolved = useSettled(shown);
+  const resolved = useSettledOnce(() => media.webAddress(address));
   const src = resolved.status === 'fulfilled' ? resolved.value : null;
   const loaded = useImageLoad(src);
   if (resolved.status === 'rejected') return <>{renderError(address, resolved.error)}</>;
