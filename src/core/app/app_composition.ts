@@ -4,6 +4,7 @@ import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
 import { createScreenKitServices, type ScreenKitServices } from '@/core/ui/screen_kit_services';
+import { AdminActionApi } from '@/core/utils/admin_action_api';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
 import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile_identity_api';
@@ -19,6 +20,8 @@ import { AppLockController, unlockReason } from '@/features/security/app_lock_co
 import type { LockService } from '@/features/security/lock_service';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
+import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
+import { createWalletServices } from '@/features/ui/screens/prepayment/wallet_services_factory';
 
 import { type AppHolderMakers, appHolderMakers } from './app_holders';
 import type { OpenedPushRouter } from './push/opened_push_router';
@@ -41,6 +44,7 @@ export interface AppComposition {
   readonly pushRouter: OpenedPushRouter;
   readonly supportServices: SupportServices;
   readonly notificationsServices: NotificationsServices;
+  readonly walletServices: WalletServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
   readonly root: RootPresence;
 }
@@ -96,6 +100,17 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       platform,
       notifications: holders.notifications,
       telemetry: ClientTelemetry.instance,
+    }),
+    walletServices: createWalletServices({
+      platform,
+      notifications: holders.notifications,
+      // The app's one back-office command client: identical commands share one run through it.
+      adminActions: new AdminActionApi({
+        auth,
+        functions,
+        keyValueStore: platform.device.keyValueStore,
+      }),
+      whatsAppSupport: support,
     }),
     profileServices: {
       documents,

@@ -18,6 +18,7 @@ import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_
 import { ProfileServicesProvider } from '@/features/profile/screens/profile_screen/profile_services';
 import { LockPage } from '@/features/security/lock_page';
 import { SupportServicesProvider } from '@/features/support/support_services';
+import { WalletServicesProvider } from '@/features/ui/screens/prepayment/wallet_services';
 
 import type { AppComposition } from './app_composition';
 import { AppStateHolders } from './app_state_holders';
@@ -43,11 +44,13 @@ export function MyApp({ app }: MyAppProps): ReactElement {
                   <ProfileFormServicesProvider services={app.profileFormServices}>
                     <SupportServicesProvider services={app.supportServices}>
                       <NotificationsServicesProvider services={app.notificationsServices}>
-                        <AppStateHolders makers={app.holders} language={app.language}>
-                          <LockedFrame app={app} languageCode={code} />
-                          <AppMessagesHost />
-                          <RootSnackBarHost />
-                        </AppStateHolders>
+                        <WalletServicesProvider services={app.walletServices}>
+                          <AppStateHolders makers={app.holders} language={app.language}>
+                            <LockedFrame app={app} languageCode={code} />
+                            <AppMessagesHost />
+                            <RootSnackBarHost />
+                          </AppStateHolders>
+                        </WalletServicesProvider>
                       </NotificationsServicesProvider>
                     </SupportServicesProvider>
                   </ProfileFormServicesProvider>

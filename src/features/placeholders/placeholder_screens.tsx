@@ -9,9 +9,6 @@ import { PlaceholderTab } from './placeholder_tab';
  */
 
 export const BalanceHistoryScreen = PlaceholderPage;
-export const PrepaymentScreen = PlaceholderPage;
-export const CardActivationScreen = PlaceholderPage;
-export const StorageScreen = PlaceholderPage;
 
 /** The store's checkout defaults: "name", "phone", "city" and "street". */
 export type CheckoutDefaults = Readonly<Record<'name' | 'phone' | 'city' | 'street', string>>;

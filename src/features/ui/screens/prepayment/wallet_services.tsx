@@ -1,0 +1,48 @@
+import type { Clipboard } from 'korvel_platform/ports/clipboard';
+import type { DocumentsPort } from 'korvel_platform/ports/documents';
+import type { Links } from 'korvel_platform/ports/links';
+import type { PhotoPicker } from 'korvel_platform/ports/photos';
+import { createContext, type ReactElement, type ReactNode, use } from 'react';
+
+import type { NotificationService } from '@/core/notifications/notification_service';
+import type { AdminActionApi } from '@/core/utils/admin_action_api';
+import type { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
+import type { RequestImageStore } from '@/features/logic/prepayment/stored_request_images';
+
+/** What the prepayment, card-activation and stock pages and the balance header reach. */
+export interface WalletServices {
+  readonly documents: Pick<DocumentsPort, 'getDoc' | 'getDocs' | 'setDoc' | 'onSnapshot'>;
+  readonly images: RequestImageStore;
+  readonly photos: PhotoPicker;
+  readonly clipboard: Pick<Clipboard, 'writeText'>;
+  readonly links: Links;
+  /** The app's one back-office command client. */
+  readonly adminActions: Pick<AdminActionApi, 'run'>;
+  readonly notifications: Pick<NotificationService, 'sendNotification'>;
+  readonly whatsAppSupport: Pick<WhatsAppSupportService, 'getPhoneNumber'>;
+  /** Whether cards are activated on the outside activation site, as last read. */
+  readonly autoActivation: () => boolean;
+  /** The outside activation site's address, as the build sets it. */
+  readonly activationSiteUrl: string;
+}
+
+const WalletServicesContext = createContext<WalletServices | null>(null);
+
+export interface WalletServicesProviderProps {
+  readonly services: WalletServices;
+  readonly children?: ReactNode;
+}
+
+/** Made once at start-up and placed above the navigator. */
+export function WalletServicesProvider({
+  services,
+  children,
+}: WalletServicesProviderProps): ReactElement {
+  return <WalletServicesContext value={services}>{children}</WalletServicesContext>;
+}
+
+export function useWalletServices(): WalletServices {
+  const services = use(WalletServicesContext);
+  if (!services) throw new Error('WalletServicesProvider is missing above this component');
+  return services;
+}
