@@ -3,6 +3,7 @@ import { KorPage } from 'korvel_design';
 import type { Platform } from 'korvel_platform/platform';
 import type { ReactElement } from 'react';
 
+import { ShowcaseOrderKit } from './showcase_order_kit';
 import { ShowcasePhoneForm } from './showcase_phone_form';
 import { ShowcasePhotoSlot } from './showcase_photo_slot';
 
@@ -17,6 +18,7 @@ export function ShowcaseKitPage({ platform }: ShowcaseKitPageProps): ReactElemen
       <KorPage>
         <ShowcasePhoneForm />
         <ShowcasePhotoSlot backend={platform.backend} photos={platform.device.photos} />
+        <ShowcaseOrderKit platform={platform} />
       </KorPage>
     </IonPage>
   );
