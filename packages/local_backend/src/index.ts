@@ -142,6 +142,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     },
     backOffice: createBackOfficeApi({
       store,
+      files: files.admin,
       documents: adminDocuments,
       auth: auth.dev,
       outbox,

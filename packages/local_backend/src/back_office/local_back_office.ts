@@ -9,6 +9,7 @@ import {
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { LocalAuthDev } from '../auth';
+import type { LocalFilesAdmin } from '../files';
 import type { LocalFunctions } from '../functions';
 import type { LocalCrashReports } from '../local_crash_reports';
 import type { LocalMessaging } from '../messaging';
@@ -16,6 +17,7 @@ import type { DevOutbox } from '../outbox';
 import { reviewedAccountRecord } from '../seed';
 import type { BackOfficeAccount, BackOfficeApi, BackOfficePush } from './back_office_api';
 import { nestFieldPaths } from './field_paths';
+import { ordersBackOffice } from './orders_back_office';
 import { walletBackOffice, type WalletBackOfficeParts } from './prepayments_and_stock_api';
 
 /** The topic every installation of the app subscribes to. */
@@ -30,8 +32,12 @@ export interface BackOfficeParts {
   readonly functions: Pick<LocalFunctions<unknown>, 'setBehaviour'>;
   readonly crashReports: LocalCrashReports;
   readonly now: () => number;
+  /** The app version written into the accounts it creates. */
+  readonly appVersionText: string;
   /** The database itself, for decisions that read and commit in one step. */
   readonly store: WalletBackOfficeParts['store'];
+  /** The bucket itself, for the files the back office attaches to orders. */
+  readonly files: Pick<LocalFilesAdmin, 'put'>;
 }
 
 function pushTarget(push: BackOfficePush) {
@@ -55,7 +61,13 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
     });
     if (account.record) {
       const createdAt = Timestamp.fromMillis(parts.now());
-      const record = reviewedAccountRecord(user.uid, user.email, createdAt, account.record);
+      const record = reviewedAccountRecord(
+        user.uid,
+        user.email,
+        createdAt,
+        parts.appVersionText,
+        account.record,
+      );
       await documents.setDoc(doc('users', user.uid), record);
     }
     return user.uid;
@@ -115,5 +127,6 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
     crashReports: () => parts.crashReports.records,
 
     ...walletBackOffice(parts),
+    ...ordersBackOffice(parts),
   };
 }

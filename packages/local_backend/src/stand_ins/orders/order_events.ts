@@ -25,14 +25,19 @@ export interface TimelineEvent extends OrderEvent {
   readonly at: number;
 }
 
+/** Counts the events this backend logs, so those of one millisecond keep their order. */
+let loggedEvents = 0;
+
 /** The write that logs one event of an order, in the same commit as the change it tells. */
 export function orderEventWrite(
   orderId: string,
   event: OrderEvent,
   atMillis: number,
 ): DocumentWrite {
-  // Ids sort by time first, so the events of one millisecond keep the order they were logged.
-  const id = `${orderId}-${String(atMillis).padStart(15, '0')}-${randomId(8)}`;
+  loggedEvents += 1;
+  // Ids sort by time, then by the order of logging; the random end keeps other tabs' apart.
+  const sequence = `${String(atMillis).padStart(15, '0')}-${String(loggedEvents).padStart(12, '0')}`;
+  const id = `${orderId}-${sequence}-${randomId(6)}`;
   return {
     kind: 'set',
     path: `${ORDER_EVENTS}/${id}`,

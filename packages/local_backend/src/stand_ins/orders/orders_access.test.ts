@@ -1,54 +1,12 @@
-import { collection, doc, query, where } from 'korvel_platform/ports/documents';
+import { collection, doc, query, readField, where } from 'korvel_platform/ports/documents';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { createLocalBackend, type LocalBackend } from '../..';
-import { decodeCallableResponse } from '../../functions/wire';
+import type { LocalBackend } from '../..';
 import { ORDER_EVENTS } from './order_events';
-import { CREATE_CATALOG_ORDER } from './order_records';
 import { orderId } from './testing/orders_fixture';
+import { closeSeededBackends, fileSimChange, seededBackend } from './testing/seeded_backend';
 
-const PASSWORD = 'test-seed-password';
-const started: LocalBackend[] = [];
-
-afterEach(() => {
-  started.splice(0).forEach((backend) => {
-    backend.close();
-  });
-});
-
-/** The embedded backend with its seed data, the sample merchant signed in. */
-async function seededBackend(): Promise<LocalBackend> {
-  const backend = await createLocalBackend({
-    storage: 'memory',
-    seedPassword: PASSWORD,
-    passwordIterations: 1_000,
-  });
-  started.push(backend);
-  await backend.ports.auth.signInWithEmailAndPassword('vendor@korvel.local', PASSWORD);
-  return backend;
-}
-
-/** A SIM change of the seeded Orange catalogue, as the merchant's phone sends it. */
-async function fileSimChange(backend: LocalBackend, id: string) {
-  const response = await backend.ports.functions.postHttps(CREATE_CATALOG_ORDER, {
-    data: {
-      id,
-      recipientNumber: '0612345678',
-      contactNumber: '0698765432',
-      idPhotoFront: 'ids/vendor/front.jpg',
-      idPhotoback: 'ids/vendor/back.jpg',
-      notes: '',
-      type: 'Changement',
-      provider: 'Orange',
-      details: '',
-      simCardPhoto: 'ids/vendor/sim.jpg',
-      adminstrativeDocumentPhoto: '',
-    },
-    bearerToken: (await backend.ports.auth.getIdToken()) ?? '',
-    timeoutMs: 5_000,
-  });
-  return decodeCallableResponse(response);
-}
+afterEach(closeSeededBackends);
 
 describe('orders as a merchant reaches them', () => {
   it('files a seeded catalogue order that the merchant then reads, with balance and stock taken', async () => {
@@ -64,8 +22,8 @@ describe('orders as a merchant reaches them', () => {
     expect(after?.prepayment).toBe(
       Number(before?.prepayment) - (Number(order.get('price')) - Number(order.get('commission'))),
     );
-    expect((after?.storage as Record<string, number>).orangeCard).toBe(
-      (before?.storage as Record<string, number>).orangeCard - 1,
+    expect(readField(after ?? {}, 'storage.orangeCard')).toBe(
+      Number(readField(before ?? {}, 'storage.orangeCard')) - 1,
     );
   });
 
