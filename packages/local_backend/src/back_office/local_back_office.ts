@@ -19,6 +19,7 @@ import type { BackOfficeAccount, BackOfficeApi, BackOfficePush } from './back_of
 import { nestFieldPaths } from './field_paths';
 import { ordersBackOffice } from './orders_back_office';
 import { walletBackOffice, type WalletBackOfficeParts } from './prepayments_and_stock_api';
+import { supportBackOffice } from './support_back_office';
 
 /** The topic every installation of the app subscribes to. */
 const ALL_USERS_TOPIC = 'allUsers';
@@ -120,5 +121,6 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
 
     ...walletBackOffice(parts),
     ...ordersBackOffice(parts),
+    ...supportBackOffice(parts),
   };
 }

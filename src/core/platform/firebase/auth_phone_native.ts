@@ -1,8 +1,7 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import type { PhoneVerificationEvent, PhoneVerificationRequest } from 'korvel_platform/ports/auth';
 
-/** The native layer reports a failed verification by its message alone. */
-const NATIVE_FAILURE_CODE = 'auth/unknown';
+import { nativePhoneCompletion, nativePhoneFailure } from './native_phone_errors';
 
 interface RunningVerification {
   readonly onEvent: (event: PhoneVerificationEvent) => void;
@@ -15,8 +14,7 @@ interface RunningVerification {
  * Phone verification through the native plugin, which reads the SMS itself on Android. The
  * sign-in stays with the JS SDK (`skipNativeAuth`): the plugin only hands over the verification
  * id and the code. The plugin has no auto-retrieval time-out event, so it is timed here from the
- * moment the code was sent. A phone verified without a code gives an empty `smsCode`, with which
- * the JS SDK cannot sign in.
+ * moment the code was sent. Its failures carry only a message, mapped back to the SDK's codes.
  */
 export class NativePhoneVerifier {
   private running: RunningVerification | null = null;
@@ -46,17 +44,12 @@ export class NativePhoneVerifier {
         this.codeSent(verificationId);
       }),
       FirebaseAuthentication.addListener('phoneVerificationCompleted', (event) => {
-        this.finish({
-          type: 'completed',
-          credential: {
-            kind: 'phone',
-            verificationId: this.running?.verificationId ?? '',
-            smsCode: event.verificationCode ?? '',
-          },
-        });
+        this.finish(
+          nativePhoneCompletion(this.running?.verificationId ?? null, event.verificationCode),
+        );
       }),
       FirebaseAuthentication.addListener('phoneVerificationFailed', ({ message }) => {
-        this.finish({ type: 'failed', code: NATIVE_FAILURE_CODE, message });
+        this.finish(nativePhoneFailure(message));
       }),
     ]).then(() => undefined);
     return this.listening;
