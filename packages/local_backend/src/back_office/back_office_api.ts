@@ -12,6 +12,7 @@ import type { RecordedCrash } from '../local_crash_reports';
 import type { OutboxEntry } from '../outbox';
 import type { OrdersBackOffice } from './orders_back_office_api';
 import type { WalletBackOffice } from './prepayments_and_stock_api';
+import type { SupportBackOffice } from './support_back_office';
 
 /** One document of a collection as the back office lists it. */
 export interface BackOfficeDocument {
@@ -54,7 +55,7 @@ export interface BackOfficeValues {
  * What the back office does to the embedded backend, past the access rules: used by the browser
  * tests (as `window.__korvelBackOffice`) and by the development page.
  */
-export interface BackOfficeApi extends WalletBackOffice, OrdersBackOffice {
+export interface BackOfficeApi extends WalletBackOffice, OrdersBackOffice, SupportBackOffice {
   readonly values: BackOfficeValues;
 
   /** The document's fields, or null when it does not exist. */
