@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 
 import type { BackOfficeApi } from '../back_office/back_office_api';
 import { DocumentEditorSection } from './document_editor_section';
+import { OrdersSection } from './orders_section';
 import { OutboxSection } from './outbox_section';
 import { PushSection } from './push_section';
 import { SettingsSwitchesSection } from './settings_switches_section';
@@ -23,6 +24,7 @@ export function BackOfficePage({ api }: { readonly api: BackOfficeApi }) {
         <OutboxSection api={api} />
         <SettingsSwitchesSection api={api} />
         <PushSection api={api} />
+        <OrdersSection api={api} />
         <WalletSection api={api} />
         <DocumentEditorSection api={api} />
       </IonContent>
