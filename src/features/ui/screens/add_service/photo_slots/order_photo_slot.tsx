@@ -51,6 +51,7 @@ export function OrderPhotoSlot({
       ),
   );
   const state = useCubit(cubit);
+  const translate = useTranslate();
   const chooseSource = usePhotoSourceChoice();
   const [previewPath, setPreviewPath] = useState<string | null>(null);
 
@@ -75,6 +76,8 @@ export function OrderPhotoSlot({
         className="kor-photo-slot__button"
         disabled={!state.canPick}
         aria-busy={state.isUploading}
+        // The spinner says nothing: the slot keeps its name while it uploads.
+        aria-label={state.isUploading ? translate(kind.idleLabel) : undefined}
         onClick={() => void takePhoto()}
       >
         <SlotButtonContent kind={kind} state={state} />
