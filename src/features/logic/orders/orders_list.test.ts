@@ -3,9 +3,10 @@ import { Timestamp } from 'korvel_platform/ports/timestamp';
 import type { LocalBackend } from 'local_backend';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { ServiceOrder } from '@/features/data/models/service_order';
+import { ServiceOrder } from '@/features/data/models/service_order';
 
 import { OrdersCubit } from './orders_cubit';
+import { OrdersError, OrdersInitial } from './orders_state';
 import {
   backOfficeWrite,
   MERCHANT_UID,
@@ -98,5 +99,50 @@ describe('OrdersCubit.getServiceOrdersStream', () => {
       languageCode: () => 'en',
     });
     expect(() => cubit.getServiceOrdersStream()).toThrow('Sign in required.');
+  });
+});
+
+describe('OrdersCubit owner actions against the embedded backend', () => {
+  it('asks to cancel a waiting order, withdraws it, and the live list follows', async () => {
+    await writeOrder('o-1', { createdAt: at(10) });
+    const cubit = ordersCubitOn(backend);
+    const flags: unknown[] = [];
+    const stop = cubit.getServiceOrdersStream()((orders) =>
+      flags.push(orders[0]?.cancellationRequested ?? null),
+    );
+    await until(() => flags.length === 1);
+    const order = new ServiceOrder({ id: 'o-1' });
+
+    await cubit.requestCancellation(order);
+    expect(cubit.state).toBeInstanceOf(OrdersInitial);
+    await until(() => flags.at(-1) === true);
+    await cubit.withdrawCancellation(order);
+    await until(() => flags.at(-1) === false);
+    stop();
+  });
+
+  it.each<{ name: string; fields: DocumentData; action: 'deleteOrder' | 'requestCancellation' }>([
+    {
+      name: "another merchant's order",
+      fields: { branchManagerId: OTHER_MERCHANT_UID },
+      action: 'requestCancellation',
+    },
+    { name: 'a waiting order deleted', fields: {}, action: 'deleteOrder' },
+    {
+      name: 'a settled order asked to cancel',
+      fields: { status: 'Accepted' },
+      action: 'requestCancellation',
+    },
+  ])('refuses $name and holds the failure', async ({ fields, action }) => {
+    await writeOrder('o-1', fields);
+    const cubit = ordersCubitOn(backend);
+
+    await cubit[action](new ServiceOrder({ id: 'o-1' }));
+
+    expect(cubit.state).toBeInstanceOf(OrdersError);
+    expect(cubit.submissionErrorMessage).toMatch(/^An error occurred: ./);
+    const stored = await backend.backOffice.getDoc('orders/o-1');
+    expect(stored?.cancellationRequested).toBeUndefined();
+    expect(stored?.deletedByBranch).toBeUndefined();
   });
 });
