@@ -6,7 +6,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import type { PaymentMethod } from '@/features/data/models/payment_method_model';
 import { getPaymentMethods } from '@/features/logic/prepayment/payment_methods';
 

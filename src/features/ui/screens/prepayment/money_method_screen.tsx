@@ -7,7 +7,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { assetUrl } from '@/core/ui/asset_url';
 import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 
 import { BanksScreen } from './banks_screen';
 

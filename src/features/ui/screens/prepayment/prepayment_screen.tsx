@@ -19,7 +19,7 @@ import { useCubit, useCubitListener } from '@/core/state/react';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import type { UserModel } from '@/features/data/models/user_model';
 import type { PrepaymentCubit } from '@/features/logic/prepayment/prepayment_cubit';
 import type { PrepaymentState } from '@/features/logic/prepayment/prepayment_state';
@@ -69,8 +69,10 @@ function BalanceRow({ balance }: { readonly balance: number | null }): ReactElem
           {translate('Add Money')}
         </IonButton>
       </div>
-      <p className="kor-prepayment-balance__amount" dir="ltr">
-        {moneyText(balance)} {translate('Dh')}
+      <p className="kor-prepayment-balance__amount">
+        <bdi dir="ltr">
+          {moneyText(balance)} {translate('Dh')}
+        </bdi>
       </p>
     </div>
   );

@@ -18,10 +18,10 @@ import { useCubit, useCubitListener } from '@/core/state/react';
 import { useObjectUrl } from '@/core/ui/media/use_object_url';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthCubit } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import type { PaymentMethod } from '@/features/data/models/payment_method_model';
 import type { UserModel } from '@/features/data/models/user_model';
-import { usePhotoSourceSheet } from '@/features/profile/screens/widgets/use_photo_source_sheet';
+import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 
 import { BankLogo } from './bank_logo';
 import { minimumTopUpAmount } from './prepayment_texts';

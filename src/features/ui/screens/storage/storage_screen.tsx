@@ -9,8 +9,8 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { assetUrl } from '@/core/ui/asset_url';
 import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
 import { useAuthWatch } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
-import { clickToChatUrl } from '@/features/auth/screens/widgets/support_chat_link';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { clickToChatUrl } from '@/core/utils/support_chat_link';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 
 import { stockTiles } from './stock_tiles';
