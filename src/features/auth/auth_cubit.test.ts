@@ -3,7 +3,7 @@ import type {
   PhoneAuthCredential,
   PhoneVerificationRequest,
 } from 'korvel_platform/ports/auth';
-import type { DocumentData } from 'korvel_platform/ports/documents';
+import { doc, type DocumentData } from 'korvel_platform/ports/documents';
 import type { LocalBackend } from 'local_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -220,6 +220,24 @@ describe('signOut', () => {
       },
     };
   }
+
+  it("leaves the next account on this device nothing of the previous one's documents", async () => {
+    const first = await signedInAccount({ username: 'SARA' });
+    const { cubit } = await authHarness(backend);
+    await stateMatching(cubit, isProfileLoaded);
+    const { documents } = backend.ports;
+    const firstAccount = doc('users', first);
+    expect((await documents.getDoc(firstAccount, { source: 'cache' })).exists()).toBe(true);
+
+    await cubit.signOut();
+    await stateMatching(cubit, (state) => state instanceof Unauthenticated);
+    await signedInAccount({ username: 'NADIA' }, 'nadia@shop.ma');
+    await stateMatching(cubit, isProfileLoaded);
+
+    await expect(documents.getDoc(firstAccount, { source: 'cache' })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+  });
 
   it.each([
     ['Vendor', { mobileFcmToken: null, fcmToken: null }],

@@ -58,7 +58,7 @@ export interface SmsCodeField {
 export interface AuthCubitDeps {
   readonly authService: FirebaseAuthService;
   readonly profiles: AccountProfileReads;
-  readonly documents: Pick<DocumentsPort, 'updateDoc' | 'getDocs'>;
+  readonly documents: Pick<DocumentsPort, 'updateDoc' | 'getDocs' | 'clearCache'>;
   readonly messaging: Pick<MessagingPort, 'getToken'>;
   readonly telemetry: Pick<ClientTelemetry, 'start' | 'stop'>;
   /** Takes the account's language when this device has none stored. */
@@ -172,6 +172,8 @@ export class AuthCubit extends Cubit<AuthState> {
       this.stopAccountListener();
       this.deps.telemetry.stop();
       this._userModel = null;
+      // The next account on this device must not read the previous one's documents from it.
+      ignoreFailure(this.deps.documents.clearCache());
       this.emit(new Unauthenticated());
       return;
     }

@@ -115,6 +115,7 @@ export function documentsWith(
     deleteDoc: (ref) => port.deleteDoc(ref),
     writeBatch: () => port.writeBatch(),
     onSnapshot: port.onSnapshot.bind(port),
+    clearCache: () => port.clearCache(),
     ...overrides,
   };
 }

@@ -390,4 +390,9 @@ export interface DocumentsPort {
     onNext: (snapshot: QuerySnapshot) => void,
     onError?: (error: PlatformError) => void,
   ): Unsubscribe;
+  /**
+   * Forgets this device's copy of documents, so that an account signed in after a sign-out
+   * reads nothing of the previous one from the cache. Live listeners go on.
+   */
+  clearCache(): Promise<void>;
 }

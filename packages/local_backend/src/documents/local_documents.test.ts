@@ -257,6 +257,21 @@ describe('server and cache reads', () => {
     expect(cached.get('phone_number')).toBe('1');
     expect(cached.metadata.fromCache).toBe(true);
   });
+
+  it('forgets what this client has seen once its cache is cleared', async () => {
+    const store = await openStore();
+    await createAdminDocuments(store).setDoc(doc('settings/whatsapp'), { phone_number: '1' });
+    const client = createAdminDocuments(store);
+    await client.getDoc(doc('settings/whatsapp'));
+    await client.getDocs(collection('settings'));
+
+    await client.clearCache();
+
+    await expect(
+      client.getDoc(doc('settings/whatsapp'), { source: 'cache' }),
+    ).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await client.getDocs(collection('settings'), { source: 'cache' })).empty).toBe(true);
+  });
 });
 
 describe('persistence', () => {

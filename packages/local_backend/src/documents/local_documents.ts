@@ -143,6 +143,11 @@ export class LocalDocuments implements DocumentsPort {
     return listener(onError);
   }
 
+  clearCache(): Promise<void> {
+    this.cache.clear();
+    return Promise.resolve();
+  }
+
   // ---- reads ----------------------------------------------------------------------------------
 
   private readsCache({ source = 'default' }: GetOptions): boolean {

@@ -150,6 +150,17 @@ export class FirestoreDocuments implements DocumentsPort {
     return sdkOnSnapshot(this.sdkQuery(target), (snapshot) => onNext(fromSdkQuery(snapshot)), fail);
   }
 
+  /**
+   * Nothing to do, by this adapter's choice of cache: `getFirestore` keeps documents in memory
+   * only, with eager garbage collection, so the SDK drops a document as soon as no listener or
+   * running query targets it, and the account's listeners end at sign-out. A persistent cache
+   * could only be cleared with `clearIndexedDbPersistence` on a terminated instance, which would
+   * end every listener of the running app; keep the cache in memory so this stays true.
+   */
+  clearCache(): Promise<void> {
+    return Promise.resolve();
+  }
+
   private sdkDoc(ref: DocumentReference): SdkDocumentReference {
     return sdkDoc(this.firestore, ref.path);
   }
