@@ -109,7 +109,7 @@ export class RecordFields {
   }
 }
 
-/** A local date-time from a stored timestamp, kept to the microsecond's millisecond. */
+/** A local date-time from a stored timestamp; a `Date` keeps milliseconds, so finer parts drop. */
 export function dateOfTimestamp(timestamp: Timestamp | null): Date | null {
   return timestamp === null ? null : timestamp.toDate();
 }
