@@ -1,7 +1,52 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
+
+const sdkImports = {
+  group: ['firebase', 'firebase/*', '@capacitor-firebase/*'],
+  message: 'Only the Firebase adapters import the SDK; go through the platform ports.',
+};
+
+const locatorImports = {
+  group: ['@/injection_container'],
+  message:
+    'Only the composition root (main.tsx, core/app/app_composition.ts) reads the locator; take the service from its context (see docs/architecture.md).',
+};
+
+const appImports = {
+  group: ['@/*'],
+  message:
+    'A package depends on nothing inside the app: take what it needs from korvel_platform or as an option.',
+};
+
+/** Another feature's screens and test support are its own: share through core/ or the feature's root. */
+function otherFeaturesInternals(feature) {
+  return {
+    group: [
+      '@/features/*/**/screens/**',
+      '@/features/*/**/testing/**',
+      `!@/features/${feature}/**`,
+    ],
+    message: `A feature does not reach into another feature's screens/ or testing/; move what both use to core/ (or the owner's root) or src/test/.`,
+  };
+}
+
+const restrictImports = (...patterns) => ['error', { patterns }];
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The files that compose the app and so may read the locator and the process-wide statics. */
+const compositionRoot = [
+  'src/main.tsx',
+  'src/injection_container.ts',
+  'src/core/app/app_composition.ts',
+  'src/core/app/testing/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'coverage'] },
@@ -38,22 +83,38 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-imports': [
+      'no-restricted-imports': restrictImports(sdkImports, locatorImports),
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              group: ['firebase', 'firebase/*', '@capacitor-firebase/*'],
-              message: 'Only the Firebase adapters import the SDK; go through the platform ports.',
-            },
-          ],
+          selector: "MemberExpression[property.name='instance'][object.name=/^[A-Z]/]",
+          message:
+            'A process-wide instance is read only in the composition root; take it from its context.',
         },
       ],
     },
   },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': restrictImports(
+        sdkImports,
+        locatorImports,
+        otherFeaturesInternals(feature),
+      ),
+    },
+  })),
+  {
+    files: ['packages/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictImports(sdkImports, appImports) },
+  },
+  {
+    files: compositionRoot,
+    rules: { 'no-restricted-imports': restrictImports(sdkImports), 'no-restricted-syntax': 'off' },
+  },
   {
     files: ['src/core/platform/firebase/**', 'src/core/platform/capacitor/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': restrictImports(locatorImports) },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,13 +1,18 @@
 import { IonApp, IonPage } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { DocumentsPort } from 'korvel_platform/ports/documents';
+import { MemoryContainer, ScriptedDeviceAuth } from 'korvel_platform/testing/device_fakes';
 import { createLocalBackend, type LocalBackend, sampleVendorAccount } from 'local_backend';
 import type { ReactElement } from 'react';
 
+import { type AppServices, AppServicesProvider } from '@/core/app/app_services';
+import { builtInAppVersion } from '@/core/constants/app_version';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
 import { NotificationService } from '@/core/notifications/notification_service';
+import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
+import { RemoteSettingsService } from '@/core/settings/remote_settings_service';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { fakeAudioFactory, FakeLinks } from '@/core/ui/testing/fake_ports';
@@ -22,13 +27,11 @@ import { LanguageTranslationProvider } from '@/features/logic/language/language_
 import { ProfileService } from '@/features/profile/data/profile_service';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
+import { type ProfileServices, ProfileServicesProvider } from '@/features/profile/profile_services';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
+import { ProfileScreen } from '@/features/profile/screens/profile_screen/profile_screen';
 import { LockService } from '@/features/security/lock_service';
-import { MemoryContainer, ScriptedDeviceAuth } from '@/features/security/testing/lock_fakes';
 import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
-
-import { ProfileScreen } from './profile_screen';
-import { type ProfileServices, ProfileServicesProvider } from './profile_services';
 
 export const VENDOR_PASSWORD = 'profile-screens-password';
 export const VENDOR_UID = sampleVendorAccount.uid;
@@ -65,6 +68,7 @@ export async function startSignedInVendor(
     storage: 'memory',
     seedPassword: VENDOR_PASSWORD,
     passwordIterations: 1_000,
+    appVersion: builtInAppVersion,
   });
   await backend.ports.auth.signInWithEmailAndPassword(VENDOR_EMAIL, VENDOR_PASSWORD);
   const { cubit: auth } = await authHarness(backend);
@@ -183,21 +187,38 @@ export function HarnessApp({ harness, navigator, services }: HarnessAppProps): R
   return (
     <IonApp>
       <LanguageTranslationProvider cubit={harness.language}>
-        <ScreenKitProvider services={kit}>
-          <AuthCubitContext.Provider cubit={harness.auth}>
-            <ProfileCubitContext.Provider cubit={harness.profileCubit}>
-              <ProfileServicesProvider services={screenServices}>
-                <ProfileFormServicesProvider services={formServices}>
-                  <NavigatorView navigator={navigator} animated={false} />
-                  <AppMessagesHost />
-                </ProfileFormServicesProvider>
-              </ProfileServicesProvider>
-            </ProfileCubitContext.Provider>
-          </AuthCubitContext.Provider>
-        </ScreenKitProvider>
+        <AppServicesProvider services={harnessAppServices(harness)}>
+          <ScreenKitProvider services={kit}>
+            <AuthCubitContext.Provider cubit={harness.auth}>
+              <ProfileCubitContext.Provider cubit={harness.profileCubit}>
+                <ProfileServicesProvider services={screenServices}>
+                  <ProfileFormServicesProvider services={formServices}>
+                    <NavigatorView navigator={navigator} animated={false} />
+                    <AppMessagesHost />
+                  </ProfileFormServicesProvider>
+                </ProfileServicesProvider>
+              </ProfileCubitContext.Provider>
+            </AuthCubitContext.Provider>
+          </ScreenKitProvider>
+        </AppServicesProvider>
       </LanguageTranslationProvider>
     </IonApp>
   );
+}
+
+/** The app-wide services on the harness's backend and device fakes. */
+function harnessAppServices(harness: ProfileScreensHarness): AppServices {
+  const { documents } = harness.backend.ports;
+  const store = new MemoryContainer();
+  return {
+    lock: harness.lock,
+    telemetry: { record: () => Promise.resolve() },
+    remoteSettings: new RemoteSettingsService(documents, store),
+    store,
+    links: harness.links,
+    lifecycle: { onBackButton: () => () => undefined },
+    navigationAvailability: new MobileNavigationAvailabilityService(documents),
+  };
 }
 
 /** Shows the route on a navigator of its own, inside the app's providers. */

@@ -2,6 +2,7 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { CallableOptions } from 'korvel_platform/ports/functions';
 import type { SmsRetriever } from 'korvel_platform/ports/sms_retriever';
+import { MemoryContainer } from 'korvel_platform/testing/device_fakes';
 import type { LocalBackend } from 'local_backend';
 import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -19,15 +20,13 @@ import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit
 import { fakeAudioFactory, FakeFiles, FakeLinks } from '@/core/ui/testing/fake_ports';
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import { authHarness, startBackend } from '@/features/auth/auth_test_harness';
+import { ForgetPasswordScreen } from '@/features/auth/screens/email/forget_password_screen';
+import { SignUpScreen } from '@/features/auth/screens/email/sign_up_screen';
+import { SigninScreen } from '@/features/auth/screens/email/signin_screen';
+import { SignUpWithPhoneScreen } from '@/features/auth/screens/phone/sign_up_with_phone_screen';
+import { SignInServicesProvider } from '@/features/auth/screens/sign_in_services';
+import { TermsScreen } from '@/features/auth/screens/terms/terms_screen';
 import { LanguageCubit } from '@/features/logic/language/language_cubit';
-import { MemoryContainer } from '@/features/security/testing/lock_fakes';
-
-import { ForgetPasswordScreen } from '../email/forget_password_screen';
-import { SignUpScreen } from '../email/sign_up_screen';
-import { SigninScreen } from '../email/signin_screen';
-import { SignUpWithPhoneScreen } from '../phone/sign_up_with_phone_screen';
-import { SignInServicesProvider } from '../sign_in_services';
-import { TermsScreen } from '../terms/terms_screen';
 
 /** A page that only says it was reached, standing in for a route a test does not show. */
 export function landing(name: string) {

@@ -18,7 +18,7 @@ import { LocalCrashReports } from './local_crash_reports';
 import { createLocalMessaging, type LocalMessaging, type MessagingRecord } from './messaging';
 import { createDevOutbox, type DevOutbox, type OutboxEntry } from './outbox';
 import { openPersistentMap, type PersistentMap } from './persistence';
-import { seedOnFirstStart, seedPasswordSetting } from './seed';
+import { type AppVersion, seedOnFirstStart, seedPasswordSetting, UNVERSIONED_APP } from './seed';
 import { registerStandIns, type StandInAdmin } from './stand_ins';
 
 export { installGoogleAccountChooser } from './auth_ui';
@@ -31,7 +31,7 @@ export type {
 export { exposeBackOffice } from './back_office';
 export { BackOfficePage } from './dev_page';
 export type { OutboxEntry } from './outbox';
-export { sampleVendorAccount, staffAccounts } from './seed';
+export { type AppVersion, sampleVendorAccount, staffAccounts } from './seed';
 export type { StandInAdmin, StandInRegistry } from './stand_ins';
 
 export interface LocalBackendOptions {
@@ -47,6 +47,8 @@ export interface LocalBackendOptions {
   readonly passwordIterations?: number;
   /** The backend's clock, in milliseconds since the epoch. */
   readonly now?: () => number;
+  /** The app's built-in version, which the seed publishes; default 0.0.0. */
+  readonly appVersion?: AppVersion;
 }
 
 /** One embedded backend: the app's ports, the back office, and each part for tests. */
@@ -83,6 +85,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const name = options.name ?? DEFAULT_NAME;
   const memoryOnly = options.storage === 'memory';
   const now = options.now ?? Date.now;
+  const appVersion = options.appVersion ?? UNVERSIONED_APP;
   const maps: PersistentMap<unknown>[] = [];
   const open = async <V>(part: string) => {
     const map = await openPersistentMap<V>({ name: `${name}-${part}`, memoryOnly });
@@ -126,7 +129,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   if (options.seed ?? true) {
     const password = options.seedPassword ?? seedPasswordSetting();
     await underStartLock(name, () =>
-      seedOnFirstStart({ documents: adminDocuments, auth: auth.dev, password, now }),
+      seedOnFirstStart({ documents: adminDocuments, auth: auth.dev, password, now, appVersion }),
     );
   }
 
@@ -150,6 +153,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       functions,
       crashReports,
       now,
+      appVersionText: appVersion.text,
     }),
     auth,
     documents,

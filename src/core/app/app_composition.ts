@@ -3,6 +3,7 @@ import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
+import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
 import { createScreenKitServices, type ScreenKitServices } from '@/core/ui/screen_kit_services';
 import { AdminActionApi } from '@/core/utils/admin_action_api';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
@@ -14,19 +15,21 @@ import type { LanguageCubit } from '@/features/logic/language/language_cubit';
 import type { NotificationsServices } from '@/features/notifications/notifications_services';
 import { createNotificationsServices } from '@/features/notifications/notifications_services_factory';
 import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
+import type { ProfileServices } from '@/features/profile/profile_services';
 import { type ProfileFormServices } from '@/features/profile/screens/profile_form_services';
-import type { ProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
 import { AppLockController, unlockReason } from '@/features/security/app_lock_controller';
 import type { LockService } from '@/features/security/lock_service';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
 import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 import { createWalletServices } from '@/features/ui/screens/prepayment/wallet_services_factory';
+import { ServiceKeys, sl } from '@/injection_container';
 
 import { type AppHolderMakers, appHolderMakers } from './app_holders';
+import type { AppServices } from './app_services';
+import { appPushRouter } from './push/app_push_router';
 import type { OpenedPushRouter } from './push/opened_push_router';
 import { RootPresence } from './root_presence';
-import { openedPushRouter } from './root_push_setup';
 
 /** Everything the root view is made of, built once at start-up. */
 export interface AppComposition {
@@ -45,6 +48,7 @@ export interface AppComposition {
   readonly supportServices: SupportServices;
   readonly notificationsServices: NotificationsServices;
   readonly walletServices: WalletServices;
+  readonly appServices: AppServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
   readonly root: RootPresence;
 }
@@ -60,7 +64,8 @@ export interface AppCompositionDeps {
 export function composeApp(deps: AppCompositionDeps): AppComposition {
   const { platform, store, language, lock } = deps;
   const { auth, documents, files, functions } = platform.backend;
-  const holders = appHolderMakers(deps);
+  const telemetry = ClientTelemetry.instance;
+  const holders = appHolderMakers({ ...deps, telemetry });
   const callIdentity = profileIdentityCaller({ auth, functions });
   const support = new WhatsAppSupportService(documents);
   const root = new RootPresence();
@@ -78,7 +83,19 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       isMounted: isRootMounted,
     }),
     navigator,
-    pushRouter: openedPushRouter({ navigator, links: platform.device.links }, isRootMounted),
+    pushRouter: appPushRouter(
+      { navigator, links: platform.device.links, telemetry },
+      isRootMounted,
+    ),
+    appServices: {
+      lock,
+      telemetry,
+      remoteSettings: sl.get(ServiceKeys.remoteSettingsService),
+      store,
+      links: platform.device.links,
+      lifecycle: platform.device.lifecycle,
+      navigationAvailability: new MobileNavigationAvailabilityService(documents),
+    },
     holders,
     screenKit: createScreenKitServices({
       links: platform.device.links,
@@ -99,7 +116,7 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
     notificationsServices: createNotificationsServices({
       platform,
       notifications: holders.notifications,
-      telemetry: ClientTelemetry.instance,
+      telemetry,
     }),
     walletServices: createWalletServices({
       platform,

@@ -5,7 +5,7 @@ import { translate } from '@/core/localization/translate';
 import { NotificationService } from '@/core/notifications/notification_service';
 import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
 import { AudioPlayerCubit } from '@/core/ui/media/audio_player_cubit';
-import { ClientTelemetry } from '@/core/utils/client_telemetry';
+import type { ClientTelemetry } from '@/core/utils/client_telemetry';
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
 import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
 import { AuthCubit } from '@/features/auth/auth_cubit';
@@ -20,10 +20,11 @@ export interface AppHolderDeps {
   readonly platform: Platform;
   readonly errorLog: FirebaseErrorLog;
   readonly language: LanguageCubit;
+  readonly telemetry: ClientTelemetry;
 }
 
 /** Makes the six app-wide state holders; each maker is called at the holder's first lookup. */
-export function appHolderMakers({ platform, errorLog, language }: AppHolderDeps) {
+export function appHolderMakers({ platform, errorLog, language, telemetry }: AppHolderDeps) {
   const { auth, documents, files, functions, messaging } = platform.backend;
   const table = new MyLocale().keys;
   const translateNow = (key: string) => translate(table, language.readCode(), key);
@@ -34,7 +35,7 @@ export function appHolderMakers({ platform, errorLog, language }: AppHolderDeps)
       profiles: new ProfileService(documents),
       documents,
       messaging,
-      telemetry: ClientTelemetry.instance,
+      telemetry,
       restoreAccountLanguage: (code) => language.restoreAccountLanguage(code),
       clearProfileCreationFlag: () => {
         createProfileCubit().clearCreationFlag();

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { MemoryContainer } from 'korvel_platform/testing/device_fakes';
 import { type ReactElement, StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -10,7 +11,6 @@ import type { LanguageCubit } from '@/features/logic/language/language_cubit';
 import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
 import { ServicesCubitContext } from '@/features/logic/services/services_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
-import { MemoryContainer } from '@/features/security/testing/lock_fakes';
 
 import { type AppHolderMakers, appHolderMakers } from './app_holders';
 import { AppStateHolders } from './app_state_holders';
@@ -37,9 +37,14 @@ let language: LanguageCubit;
 
 beforeAll(async () => {
   // The auth holder reads the process-wide telemetry when it is made.
-  const { platform } = await startProcess();
+  const { platform, telemetry } = await startProcess();
   language = await testLanguage(new MemoryContainer(), 'en');
-  realMakers = appHolderMakers({ platform, errorLog: () => Promise.resolve(), language });
+  realMakers = appHolderMakers({
+    platform,
+    errorLog: () => Promise.resolve(),
+    language,
+    telemetry,
+  });
 });
 
 /** The app's makers, each counting its calls and keeping what it made. */

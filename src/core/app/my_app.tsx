@@ -14,13 +14,14 @@ import { ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { SignInServicesProvider } from '@/features/auth/screens/sign_in_services';
 import { LanguageTranslationProvider } from '@/features/logic/language/language_translation_provider';
 import { NotificationsServicesProvider } from '@/features/notifications/notifications_services';
+import { ProfileServicesProvider } from '@/features/profile/profile_services';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
-import { ProfileServicesProvider } from '@/features/profile/screens/profile_screen/profile_services';
 import { LockPage } from '@/features/security/lock_page';
 import { SupportServicesProvider } from '@/features/support/support_services';
 import { WalletServicesProvider } from '@/features/ui/screens/prepayment/wallet_services';
 
 import type { AppComposition } from './app_composition';
+import { AppServicesProvider } from './app_services';
 import { AppStateHolders } from './app_state_holders';
 import { RootSnackBarHost } from './messenger/root_snack_bar_host';
 import { useRootView } from './use_root_view';
@@ -38,25 +39,27 @@ export function MyApp({ app }: MyAppProps): ReactElement {
       <LayoutScaleProvider>
         <LanguageTranslationProvider cubit={app.language}>
           <KorLocaleProvider language={code}>
-            <ScreenKitProvider services={app.screenKit}>
-              <SignInServicesProvider services={app.signInServices}>
-                <ProfileServicesProvider services={app.profileServices}>
-                  <ProfileFormServicesProvider services={app.profileFormServices}>
-                    <SupportServicesProvider services={app.supportServices}>
-                      <NotificationsServicesProvider services={app.notificationsServices}>
-                        <WalletServicesProvider services={app.walletServices}>
-                          <AppStateHolders makers={app.holders} language={app.language}>
-                            <LockedFrame app={app} languageCode={code} />
-                            <AppMessagesHost />
-                            <RootSnackBarHost />
-                          </AppStateHolders>
-                        </WalletServicesProvider>
-                      </NotificationsServicesProvider>
-                    </SupportServicesProvider>
-                  </ProfileFormServicesProvider>
-                </ProfileServicesProvider>
-              </SignInServicesProvider>
-            </ScreenKitProvider>
+            <AppServicesProvider services={app.appServices}>
+              <ScreenKitProvider services={app.screenKit}>
+                <SignInServicesProvider services={app.signInServices}>
+                  <ProfileServicesProvider services={app.profileServices}>
+                    <ProfileFormServicesProvider services={app.profileFormServices}>
+                      <SupportServicesProvider services={app.supportServices}>
+                        <NotificationsServicesProvider services={app.notificationsServices}>
+                          <WalletServicesProvider services={app.walletServices}>
+                            <AppStateHolders makers={app.holders} language={app.language}>
+                              <LockedFrame app={app} languageCode={code} />
+                              <AppMessagesHost />
+                              <RootSnackBarHost />
+                            </AppStateHolders>
+                          </WalletServicesProvider>
+                        </NotificationsServicesProvider>
+                      </SupportServicesProvider>
+                    </ProfileFormServicesProvider>
+                  </ProfileServicesProvider>
+                </SignInServicesProvider>
+              </ScreenKitProvider>
+            </AppServicesProvider>
           </KorLocaleProvider>
         </LanguageTranslationProvider>
       </LayoutScaleProvider>

@@ -4,7 +4,8 @@ import { createBackButtonHandler } from '@/core/navigation/back_button';
 import { appMessages } from '@/core/ui/messages/app_messages';
 
 import type { AppComposition } from './app_composition';
-import { afterNextFrame, setUpPushMessaging } from './root_push_setup';
+import { afterNextFrame } from './push/app_push_router';
+import { setUpPushMessaging } from './root_push_setup';
 
 /** The push set-up runs once per process. */
 let pushSetUpStarted = false;

@@ -1,6 +1,7 @@
 import type { AuthUser } from 'korvel_platform/ports/auth';
 import type { CallableOptions } from 'korvel_platform/ports/functions';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { createLocalBackend, type LocalBackend } from 'local_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
@@ -175,6 +176,67 @@ describe('AdminActionApi', () => {
 
       await expect(answer).resolves.toEqual(final);
       expect(functions.calls).toHaveLength(1);
+    });
+  });
+});
+
+describe('AdminActionApi against the embedded backend', () => {
+  const started: LocalBackend[] = [];
+
+  beforeEach(() => {
+    window.localStorage.clear();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    started.splice(0).forEach((backend) => {
+      backend.close();
+    });
+  });
+
+  async function merchantWithPrepayment() {
+    const backend = await createLocalBackend({
+      storage: 'memory',
+      seed: false,
+      name: crypto.randomUUID(),
+      passwordIterations: 1_000,
+    });
+    started.push(backend);
+    await backend.auth.dev.createUser({ uid: 'u1', email: 'u1@korvel.test', password: 'secret-1' });
+    await backend.ports.auth.signInWithEmailAndPassword('u1@korvel.test', 'secret-1');
+    await backend.backOffice.setDoc('prepayments/p1', {
+      id: 'p1',
+      user_id: 'u1',
+      status: 'pending',
+    });
+    const api = new AdminActionApi({
+      auth: backend.ports.auth,
+      functions: backend.ports.functions,
+      keyValueStore: new LocalStorageKeyValueStore(),
+    });
+    return { backend, api };
+  }
+
+  it('completes a deletion whose first answer was lost, by its request id', async () => {
+    const { backend, api } = await merchantWithPrepayment();
+    vi.useFakeTimers();
+    backend.backOffice.setFunctionBehaviour('adminActionV1', { delayMs: 130_000 });
+
+    const lost = expect(api.run('deletePrepayment', { recordId: 'p1' })).rejects.toMatchObject({
+      code: 'functions/deadline-exceeded',
+    });
+    // The stand-in acts at once and holds back only its answer.
+    await vi.waitFor(async () => {
+      expect(await backend.backOffice.getDoc('prepayments/p1')).toBeNull();
+    });
+    await vi.advanceTimersByTimeAsync(120_000);
+    await lost;
+
+    backend.backOffice.setFunctionBehaviour('adminActionV1', null);
+    await expect(api.run('deletePrepayment', { recordId: 'p1' })).resolves.toEqual({
+      ok: true,
+      action: 'deletePrepayment',
+      recordId: 'p1',
     });
   });
 });

@@ -1,7 +1,9 @@
 import type { AuthUser } from 'korvel_platform/ports/auth';
 import type { AppLifecycleState } from 'korvel_platform/ports/lifecycle';
+import { createLocalBackend } from 'local_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appVersionNumbers } from '@/core/constants/app_version';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 
 import { ClientTelemetry } from './client_telemetry';
@@ -178,5 +180,39 @@ describe('ClientTelemetry.start and stop', () => {
     await vi.advanceTimersByTimeAsync(1_800_000);
     expect(events()).toEqual(['active']);
     expect(lifecycleListeners.size).toBe(0);
+  });
+});
+
+describe('ClientTelemetry against the embedded backend', () => {
+  it("sends what the backend's stand-in takes", async () => {
+    const backend = await createLocalBackend({
+      storage: 'memory',
+      seed: false,
+      name: crypto.randomUUID(),
+      passwordIterations: 1_000,
+    });
+    await backend.auth.dev.createUser({ uid: 'u1', email: 'u1@korvel.test', password: 'secret-1' });
+    await backend.ports.auth.signInWithEmailAndPassword('u1@korvel.test', 'secret-1');
+    const telemetry = new ClientTelemetry({
+      auth: backend.ports.auth,
+      store: await new LocalStorageKeyValueStore(new Storage()).openDefault(),
+      callWorkflow: (name, data) => backend.ports.functions.call(name, data),
+      lifecycle: { onStateChange: () => () => undefined },
+    });
+    const debug = vi.spyOn(console, 'debug');
+
+    await telemetry.record('update_link_opened', { targetVersion: 'V 6.0.71' });
+
+    expect(debug).not.toHaveBeenCalled();
+    const events = await backend.backOffice.listCollection('client_events');
+    expect(events.map(({ data }) => data)).toMatchObject([
+      {
+        event: 'update_link_opened',
+        uid: 'u1',
+        version: appVersionNumbers.join('.'),
+        targetVersion: '6.0.71',
+      },
+    ]);
+    backend.close();
   });
 });

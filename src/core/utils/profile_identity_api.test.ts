@@ -1,9 +1,14 @@
 import type { AuthPort } from 'korvel_platform/ports/auth';
 import type { FunctionsPort, HttpsFunctionRequest } from 'korvel_platform/ports/functions';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
+import { createLocalBackend } from 'local_backend';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { callProfileIdentity } from './profile_identity_api';
+import {
+  callProfileIdentity,
+  READ_PROFILE_IDENTITY,
+  UPLOAD_PROFILE_IDENTITY,
+} from './profile_identity_api';
 
 type Answer = (request: HttpsFunctionRequest) => Promise<{ status: number; body: string }>;
 
@@ -88,5 +93,37 @@ describe('callProfileIdentity', () => {
     await vi.advanceTimersByTimeAsync(1);
 
     expect(failure).toMatchObject({ code: 'functions/deadline-exceeded' });
+  });
+});
+
+describe('callProfileIdentity against the embedded backend', () => {
+  const jpegBase64 = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4));
+
+  it('stores a photo for its owner and reads it back, and names the refusal of another', async () => {
+    const backend = await createLocalBackend({
+      storage: 'memory',
+      seed: false,
+      name: crypto.randomUUID(),
+      passwordIterations: 1_000,
+    });
+    for (const uid of ['m1', 'm2']) {
+      await backend.auth.dev.createUser({ uid, email: `${uid}@korvel.test`, password: 'secret-1' });
+    }
+    await backend.ports.auth.signInWithEmailAndPassword('m1@korvel.test', 'secret-1');
+
+    const { path } = await callProfileIdentity(backend.ports, UPLOAD_PROFILE_IDENTITY, {
+      side: 'front',
+      image: jpegBase64,
+    });
+    await expect(
+      callProfileIdentity(backend.ports, READ_PROFILE_IDENTITY, { path }),
+    ).resolves.toEqual({ image: jpegBase64 });
+
+    await backend.ports.auth.signOut();
+    await backend.ports.auth.signInWithEmailAndPassword('m2@korvel.test', 'secret-1');
+    await expect(
+      callProfileIdentity(backend.ports, READ_PROFILE_IDENTITY, { path }),
+    ).rejects.toThrow('Identity request failed (403).');
+    backend.close();
   });
 });

@@ -5,8 +5,8 @@ import { notificationsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import type { LiveCount } from '@/core/notifications/notification_service';
-import { countBadgeLabel } from '@/features/ui/screens/home/profile_page/count_badge';
-import { useLiveCount } from '@/features/ui/screens/home/profile_page/use_live_count';
+import { countBadgeLabel } from '@/core/ui/badges/count_badge';
+import { useLiveCount } from '@/core/ui/badges/use_live_count';
 
 export interface NotificationBellProps {
   /** The live unseen count. */

@@ -3,7 +3,7 @@ import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 
 import { NotificationsInbox } from './notifications_inbox';
 

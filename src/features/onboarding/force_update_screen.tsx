@@ -1,6 +1,6 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { KorPage, KorRouteWidth } from 'korvel_design';
-import { type ReactElement, useEffect, useRef } from 'react';
+import type { ReactElement } from 'react';
 
 import { buildSettings, siteHostOf } from '@/core/config/build_settings';
 import { TransKeys } from '@/core/localization/trans_keys';
@@ -9,6 +9,7 @@ import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
 import { downloadPageFailureKey, openDownloadPage } from '@/core/ui/links/download_page';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useScreenKit } from '@/core/ui/screen_kit_services';
+import { useMounted } from '@/core/ui/use_mounted';
 
 /** The blocking page of a stopped version; there is no way back from it. */
 export function ForceUpdateScreen(): ReactElement {
@@ -42,15 +43,4 @@ export function ForceUpdateScreen(): ReactElement {
       </KorPage>
     </IonPage>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

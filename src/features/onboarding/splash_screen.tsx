@@ -3,11 +3,10 @@ import './splash_screen.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 
+import { type AppServices, useAppServices } from '@/core/app/app_services';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useAuthCubit } from '@/features/auth/auth_context';
 import type { AuthCubit } from '@/features/auth/auth_cubit';
-import { LockService } from '@/features/security/lock_service';
-import { ServiceKeys, sl } from '@/injection_container';
 
 import { finishSplash, type StartupRoute } from './startup_decision';
 import { showUpdateReminder } from './update_reminder';
@@ -45,6 +44,7 @@ export function SecondPage(): ReactElement {
   // Looking it up makes sure the process-wide instance exists before the decision runs.
   const auth = useAuthCubit();
   const navigator = useNavigator();
+  const services = useAppServices();
   const [question, setQuestion] = useState<UpdateReminderAnswer | null>(null);
   const mounted = useRef(false);
 
@@ -62,9 +62,9 @@ export function SecondPage(): ReactElement {
     timers.schedule(() => {
       if (!isMounted()) return;
       void finishSplash({
-        ...decisionDeps(auth, timers, isMounted),
+        ...decisionDeps(services, auth, timers, isMounted),
         showUpdateReminder: (accountId) =>
-          showUpdateReminder(updateReminderDeps(ask, isMounted), accountId),
+          showUpdateReminder(updateReminderDeps(services, ask, isMounted), accountId),
         replaceAll: (route: StartupRoute) => void navigator.replaceAll(route),
       });
     }, 0);
@@ -72,7 +72,7 @@ export function SecondPage(): ReactElement {
       mounted.current = false;
       timers.cancelAll();
     };
-  }, [auth, navigator]);
+  }, [auth, navigator, services]);
 
   return (
     <IonPage className="kor-splash">
@@ -86,10 +86,15 @@ export function SecondPage(): ReactElement {
   );
 }
 
-function decisionDeps(auth: AuthCubit, timers: PageTimers, isMounted: () => boolean) {
+function decisionDeps(
+  services: AppServices,
+  auth: AuthCubit,
+  timers: PageTimers,
+  isMounted: () => boolean,
+) {
   return {
-    settings: sl.get(ServiceKeys.remoteSettingsService),
-    isLocked: () => LockService.instance.isLocked,
+    settings: services.remoteSettings,
+    isLocked: () => services.lock.isLocked,
     restoreSession: () => auth.restoreSession(),
     heldAccount: () => auth.userModel,
     wait: (ms: number) => timers.wait(ms),

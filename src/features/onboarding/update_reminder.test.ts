@@ -1,6 +1,5 @@
+import { MemoryContainer } from 'korvel_platform/testing/device_fakes';
 import { describe, expect, it } from 'vitest';
-
-import { MemoryContainer } from '@/features/security/testing/lock_fakes';
 
 import { showUpdateReminder, updateReminderKey } from './update_reminder';
 

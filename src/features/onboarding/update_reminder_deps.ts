@@ -1,24 +1,24 @@
+import type { AppServices } from '@/core/app/app_services';
 import { buildSettings } from '@/core/config/build_settings';
 import { openDownloadPage } from '@/core/ui/links/download_page';
-import { ClientTelemetry, UPDATE_LINK_OPENED_EVENT } from '@/core/utils/client_telemetry';
-import { platformOf, ServiceKeys, sl } from '@/injection_container';
+import { UPDATE_LINK_OPENED_EVENT } from '@/core/utils/client_telemetry';
 
 import type { UpdateReminderDeps } from './update_reminder';
 
 /** The update reminder on the app's services. */
 export function updateReminderDeps(
+  services: AppServices,
   ask: () => Promise<boolean>,
   isMounted: () => boolean,
 ): UpdateReminderDeps {
   return {
-    settings: sl.get(ServiceKeys.remoteSettingsService),
-    store: sl.get(ServiceKeys.keyValueStore),
+    settings: services.remoteSettings,
+    store: services.store,
     now: () => Date.now(),
     ask,
-    openDownloadPage: () =>
-      openDownloadPage(platformOf().device.links, buildSettings.downloadPageUrl),
+    openDownloadPage: () => openDownloadPage(services.links, buildSettings.downloadPageUrl),
     recordUpdateLinkOpened: (version) =>
-      ClientTelemetry.instance.record(UPDATE_LINK_OPENED_EVENT, { targetVersion: version }),
+      services.telemetry.record(UPDATE_LINK_OPENED_EVENT, { targetVersion: version }),
     isMounted,
   };
 }

@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect } from 'react';
 
+import { useAppServices } from '@/core/app/app_services';
 import { ChoiceDialog } from '@/core/app/dialogs/choice_dialog';
 import { useTranslate } from '@/core/localization/translation_context';
-import { platformOf } from '@/injection_container';
 
 /** Closes the reminder: true for "Update here". */
 export type UpdateReminderAnswer = (update: boolean) => void;
@@ -14,13 +14,14 @@ export interface UpdateReminderDialogProps {
 /** "Korvel app has been updated": a tap outside does not close it, the back button does. */
 export function UpdateReminderDialog({ onAnswer }: UpdateReminderDialogProps): ReactElement {
   const translate = useTranslate();
+  const { lifecycle } = useAppServices();
   useEffect(
     () =>
-      platformOf().device.lifecycle.onBackButton(() => {
+      lifecycle.onBackButton(() => {
         onAnswer(false);
         return true;
       }),
-    [onAnswer],
+    [lifecycle, onAnswer],
   );
   return (
     <ChoiceDialog

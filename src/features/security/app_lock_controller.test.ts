@@ -1,9 +1,9 @@
 import type { AppLifecycleState } from 'korvel_platform/ports/lifecycle';
+import { MemoryContainer, ScriptedDeviceAuth } from 'korvel_platform/testing/device_fakes';
 import { describe, expect, it } from 'vitest';
 
 import { AppLockController } from './app_lock_controller';
 import { LockService } from './lock_service';
-import { MemoryContainer, ScriptedDeviceAuth } from './testing/lock_fakes';
 
 async function setUp({ enabled = true, skipNextResume = false } = {}) {
   const store = new MemoryContainer();

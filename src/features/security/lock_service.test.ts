@@ -1,8 +1,8 @@
 import type { DeviceAuthResult } from 'korvel_platform/ports/device_auth';
+import { MemoryContainer, ScriptedDeviceAuth } from 'korvel_platform/testing/device_fakes';
 import { describe, expect, it } from 'vitest';
 
 import { LockService } from './lock_service';
-import { MemoryContainer, ScriptedDeviceAuth } from './testing/lock_fakes';
 
 const translate = (key: string) => `[${key}]`;
 

@@ -33,6 +33,8 @@ export interface BackOfficeParts {
   readonly functions: Pick<LocalFunctions<unknown>, 'setBehaviour'>;
   readonly crashReports: LocalCrashReports;
   readonly now: () => number;
+  /** The app version written into the accounts it creates. */
+  readonly appVersionText: string;
   /** The database itself, for decisions that read and commit in one step. */
   readonly store: WalletBackOfficeParts['store'];
   /** The bucket itself, for the files the back office attaches to orders. */
@@ -60,7 +62,13 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
     });
     if (account.record) {
       const createdAt = Timestamp.fromMillis(parts.now());
-      const record = reviewedAccountRecord(user.uid, user.email, createdAt, account.record);
+      const record = reviewedAccountRecord(
+        user.uid,
+        user.email,
+        createdAt,
+        parts.appVersionText,
+        account.record,
+      );
       await documents.setDoc(doc('users', user.uid), record);
     }
     return user.uid;

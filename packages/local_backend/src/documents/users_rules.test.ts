@@ -8,47 +8,46 @@ import {
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
 
-import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
-
 import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';
 import { createAdminDocuments, createLocalDocuments } from './local_documents';
 
 const MERCHANT = 'merchant-1';
 
-/** The record profile creation writes for a new merchant, built by the app's own code. */
+/**
+ * The record profile creation writes for a new merchant, key by key as the app builds it (the
+ * app's own test writes its real record through these rules).
+ */
 function creationRecord(fields: DocumentData = {}): DocumentData {
-  const created = newProfileRecord(
-    {
-      uid: MERCHANT,
-      phoneNumber: '+212612345678',
-      email: null,
-      displayName: null,
-      emailVerified: false,
-      providerData: [
-        {
-          providerId: 'phone',
-          uid: '+212612345678',
-          email: null,
-          phoneNumber: '+212612345678',
-          displayName: null,
-        },
-      ],
-    },
-    {
-      name: 'SARA',
-      phone: '0612345678',
-      address: '1 RUE X',
-      deliveryId: 'amana',
-      deliveryName: 'Amana Express',
-    },
-  );
   return {
-    ...created.toFirestore(),
+    id: MERCHANT,
+    username: 'SARA',
+    role: 'Vendor',
     fcmToken: 'token',
+    mobileFcmToken: null,
     preferredLanguage: 'ar',
+    isBlocked: false,
+    isCardActivationAllowed: false,
+    isServicesAllowed: true,
+    blockReason: null,
+    prepayment: 0,
+    commission: 0,
+    rest: 0,
+    storage: {},
+    address: '1 RUE X',
+    phone: '0612345678',
+    deliveryId: 'amana',
+    deliveryName: 'Amana Express',
     createdAt: Timestamp.fromMillis(1_700_000_000_000),
+    email: null,
+    authMethod: 'phone',
+    profileStatus: 'uncomplete',
+    statusMessage: null,
+    idData: null,
+    appVersion: 'V 6.0.70',
     coverImage: 'https://photo/cover.jpg',
+    permissions: {},
+    isEditable: false,
     ...fields,
   };
 }

@@ -1,3 +1,4 @@
+export { type AppVersion, UNVERSIONED_APP } from './app_version';
 export {
   reviewedAccountRecord,
   sampleVendorAccount,

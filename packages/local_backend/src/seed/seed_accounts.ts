@@ -1,7 +1,5 @@
 import type { Timestamp } from 'korvel_platform/ports/timestamp';
 
-import { appVersionText } from '@/core/constants/app_version';
-
 /** The roles of the back office's own accounts; each lands on the staff page. */
 export type StaffRole = 'Admin' | 'Orders Manager' | 'Verification Manager' | 'Notification User';
 
@@ -71,6 +69,7 @@ export function reviewedAccountRecord(
   uid: string,
   email: string | null,
   createdAt: Timestamp,
+  appVersionText: string,
   keys: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
   return {
@@ -109,8 +108,9 @@ export function reviewedAccountRecord(
 export function seedUserRecord(
   account: SeedAccount,
   createdAt: Timestamp,
+  appVersionText: string,
 ): Record<string, unknown> {
-  return reviewedAccountRecord(account.uid, account.email, createdAt, {
+  return reviewedAccountRecord(account.uid, account.email, createdAt, appVersionText, {
     role: account.role,
     ...account.record,
   });

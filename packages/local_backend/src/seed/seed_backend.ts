@@ -2,6 +2,7 @@ import { doc, type DocumentsPort } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { LocalAuthDev } from '../auth';
+import type { AppVersion } from './app_version';
 import { type SeedAccount, seedAccounts, seedUserRecord } from './seed_accounts';
 import { seedCatalogues } from './seed_catalogues';
 import { seedDeliveries } from './seed_deliveries';
@@ -18,6 +19,7 @@ export interface SeedTargets {
   readonly auth: LocalAuthDev;
   readonly password: string;
   readonly now: () => number;
+  readonly appVersion: AppVersion;
 }
 
 async function createAccount(auth: LocalAuthDev, account: SeedAccount, password: string) {
@@ -32,10 +34,10 @@ async function createAccount(auth: LocalAuthDev, account: SeedAccount, password:
   });
 }
 
-function accountDocuments(createdAt: Timestamp): SeedDocument[] {
+function accountDocuments(createdAt: Timestamp, appVersion: AppVersion): SeedDocument[] {
   return seedAccounts.map((account) => ({
     path: `users/${account.uid}`,
-    data: seedUserRecord(account, createdAt),
+    data: seedUserRecord(account, createdAt, appVersion.text),
   }));
 }
 
@@ -45,17 +47,17 @@ function accountDocuments(createdAt: Timestamp): SeedDocument[] {
  * leaves whatever the back office changed since.
  */
 export async function seedOnFirstStart(targets: SeedTargets): Promise<boolean> {
-  const { documents, auth, password, now } = targets;
+  const { documents, auth, password, now, appVersion } = targets;
   if ((await documents.getDoc(doc(SEED_MARKER_PATH))).exists()) return false;
   for (const account of seedAccounts) await createAccount(auth, account, password);
   const seededAt = Timestamp.fromMillis(now());
   const batch = documents.writeBatch();
   const seed = [
-    ...seedSettings,
+    ...seedSettings(appVersion),
     ...seedCatalogues,
     ...seedDeliveries,
     ...seedPaymentMethods,
-    ...accountDocuments(seededAt),
+    ...accountDocuments(seededAt, appVersion),
   ];
   seed.forEach(({ path, data }) => batch.set(doc(path), { ...data }));
   batch.set(doc(SEED_MARKER_PATH), { seededAt });

@@ -107,7 +107,7 @@ describe('reference records', () => {
   it.each(['settings/public_app_release', 'settings/app_version'])(
     'publishes versions of the form x.y.z in %s',
     (path) => {
-      const settings = documentAt(seedSettings, path);
+      const settings = documentAt(seedSettings({ numbers: [6, 0, 70], text: 'V 6.0.70' }), path);
       expect(settings['stop']).toMatch(VERSION_FORM);
       expect(settings['latest_version']).toMatch(VERSION_FORM);
     },
@@ -120,7 +120,7 @@ describe('seeded account records', () => {
   it.each(seedAccounts.map((account) => [account.uid, account] as const))(
     '%s keeps whole stock counters and known enumeration names',
     (_uid, account) => {
-      const record = seedUserRecord(account, createdAt);
+      const record = seedUserRecord(account, createdAt, 'V 6.0.70');
       expect(record['id']).toBe(account.uid);
       expect(record['role']).toBe(account.role);
       expect(['waiting', 'error', 'uncomplete', 'complete']).toContain(record['profileStatus']);

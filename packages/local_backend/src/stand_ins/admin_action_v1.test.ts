@@ -1,9 +1,5 @@
-import type { AuthUser } from 'korvel_platform/ports/auth';
 import type { PlatformError } from 'korvel_platform/ports/platform_error';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
-import { AdminActionApi } from '@/core/utils/admin_action_api';
+import { describe, expect, it } from 'vitest';
 
 import { DocumentStore } from '../documents/document_store';
 import { ADMIN_ACTION_V1, registerAdminActionV1 } from './admin_action_v1';
@@ -113,41 +109,5 @@ describe('adminActionV1 stand-in', () => {
       code: 'functions/invalid-argument',
     });
     expect(local.store.read('prepayments/p2')).toBeDefined();
-  });
-
-  describe("behind the app's back-office client", () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-      window.localStorage.clear();
-    });
-
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('completes a deletion whose first answer was lost, by its request id', async () => {
-      const local = await backend();
-      await local.seedPrepayment('p1', {});
-      const api = new AdminActionApi({
-        auth: { currentUser: () => ({ uid: 'u1' }) as AuthUser },
-        functions: local.functions.port,
-        keyValueStore: new LocalStorageKeyValueStore(),
-      });
-      local.functions.setBehaviour(ADMIN_ACTION_V1, { delayMs: 130_000 });
-
-      const lost = expect(api.run('deletePrepayment', { recordId: 'p1' })).rejects.toMatchObject({
-        code: 'functions/deadline-exceeded',
-      });
-      await vi.advanceTimersByTimeAsync(120_000);
-      await lost;
-      expect(local.store.read('prepayments/p1')).toBeUndefined();
-
-      local.functions.setBehaviour(ADMIN_ACTION_V1, null);
-      await expect(api.run('deletePrepayment', { recordId: 'p1' })).resolves.toEqual({
-        ok: true,
-        action: 'deletePrepayment',
-        recordId: 'p1',
-      });
-    });
   });
 });

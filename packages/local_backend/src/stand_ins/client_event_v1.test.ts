@@ -1,8 +1,4 @@
-import type { AuthUser } from 'korvel_platform/ports/auth';
-import { describe, expect, it, vi } from 'vitest';
-
-import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
-import { ClientTelemetry } from '@/core/utils/client_telemetry';
+import { describe, expect, it } from 'vitest';
 
 import { createAdminDocuments, DocumentStore } from '../documents';
 import { CLIENT_EVENT_V1, registerClientEventV1 } from './client_event_v1';
@@ -83,29 +79,5 @@ describe('clientEventV1 stand-in', () => {
     const local = await backend(caller);
     await expect(local.call(data)).rejects.toMatchObject({ code });
     expect(local.events()).toEqual([]);
-  });
-
-  it('takes what the app sends', async () => {
-    const local = await backend();
-    const user: AuthUser = {
-      uid: 'u1',
-      phoneNumber: '+212661000000',
-      email: null,
-      displayName: null,
-      emailVerified: false,
-      providerData: [],
-    };
-    const telemetry = new ClientTelemetry({
-      auth: { currentUser: () => user },
-      store: await new LocalStorageKeyValueStore(new Storage()).openDefault(),
-      callWorkflow: (name, data) => local.functions.port.call(name, data),
-      lifecycle: { onStateChange: () => () => undefined },
-    });
-    const debug = vi.spyOn(console, 'debug');
-    await telemetry.record('update_link_opened', { targetVersion: 'V 6.0.71' });
-    expect(debug).not.toHaveBeenCalled();
-    expect(local.events()).toMatchObject([
-      { event: 'update_link_opened', version: '6.0.70', targetVersion: '6.0.71' },
-    ]);
   });
 });

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { callProfileIdentity } from '@/core/utils/profile_identity_api';
-
 import { createLocalBackend, type LocalBackend } from '..';
 import {
   READ_PROFILE_IDENTITY_V1,
@@ -39,8 +37,20 @@ function signInAs(backend: LocalBackend, email: string) {
   return backend.ports.auth.signInWithEmailAndPassword(email, PASSWORD);
 }
 
-function call(backend: LocalBackend, name: string, data: Record<string, unknown>) {
-  return callProfileIdentity(backend.ports, name, data);
+/** Posts in the callable wire form with the caller's ID token; answers "result" or fails. */
+async function call(
+  backend: LocalBackend,
+  name: string,
+  data: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const response = await backend.ports.functions.postHttps(name, {
+    data,
+    bearerToken: (await backend.ports.auth.getIdToken(false)) ?? '',
+    timeoutMs: 1_000,
+  });
+  if (response.status !== 200) throw new Error(`status ${String(response.status)}`);
+  const { result } = JSON.parse(response.body) as { result: Record<string, unknown> };
+  return result;
 }
 
 async function uploadAs(backend: LocalBackend, email: string): Promise<string> {
@@ -89,7 +99,7 @@ describe('the identity photo functions', () => {
   });
 
   it.each([
-    ['another merchant', 'merchant-2@test.local', 'Identity request failed (403).'],
+    ['another merchant', 'merchant-2@test.local', 'status 403'],
     ['staff', 'verification@korvel.local', null],
   ])('read the photo for %s: refusal %s', async (_who, reader, refusal) => {
     const backend = await start();
@@ -116,9 +126,7 @@ describe('the identity photo functions', () => {
     const backend = await start();
     await signInAs(backend, 'merchant-1@test.local');
 
-    await expect(call(backend, UPLOAD_PROFILE_IDENTITY_V1, data)).rejects.toThrow(
-      'Identity request failed (400).',
-    );
+    await expect(call(backend, UPLOAD_PROFILE_IDENTITY_V1, data)).rejects.toThrow('status 400');
   });
 
   it.each([
@@ -128,9 +136,7 @@ describe('the identity photo functions', () => {
     const backend = await start();
     await signInAs(backend, 'merchant-1@test.local');
 
-    await expect(call(backend, READ_PROFILE_IDENTITY_V1, { path })).rejects.toThrow(
-      'Identity request failed (400).',
-    );
+    await expect(call(backend, READ_PROFILE_IDENTITY_V1, { path })).rejects.toThrow('status 400');
   });
 
   it('answer 404 for a photo that is not there', async () => {
@@ -139,7 +145,7 @@ describe('the identity photo functions', () => {
 
     const read = call(backend, READ_PROFILE_IDENTITY_V1, { path: 'profile_ids/merchant-1/x.jpg' });
 
-    await expect(read).rejects.toThrow('Identity request failed (404).');
+    await expect(read).rejects.toThrow('status 404');
   });
 
   it('answer 401 to a request without a valid token', async () => {

@@ -1,5 +1,6 @@
 import type { Platform } from 'korvel_platform/platform';
 import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+import { MemoryContainer } from 'korvel_platform/testing/device_fakes';
 import { createLocalBackend, type LocalBackend } from 'local_backend';
 
 import type { LanguageCode } from '@/core/localization/language';
@@ -8,7 +9,6 @@ import { callWorkflow } from '@/core/utils/call_workflow';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import { LanguageCubit } from '@/features/logic/language/language_cubit';
 import { LockService } from '@/features/security/lock_service';
-import { MemoryContainer } from '@/features/security/testing/lock_fakes';
 import { init } from '@/injection_container';
 
 import { type AppComposition, composeApp } from '../app_composition';
@@ -49,6 +49,7 @@ export async function testLanguage(
 export interface ProcessStart extends TestPlatform {
   readonly store: MemoryContainer;
   readonly lock: LockService;
+  readonly telemetry: ClientTelemetry;
 }
 
 let processStart: Promise<ProcessStart> | undefined;
@@ -64,13 +65,13 @@ export function startProcess(): Promise<ProcessStart> {
     const lock = await LockService.initialize({ store, deviceAuth: started.device.deviceAuth });
     init({ platform: started.platform, store });
     const { auth, functions } = started.platform.backend;
-    ClientTelemetry.initialize({
+    const telemetry = ClientTelemetry.initialize({
       auth,
       store,
       callWorkflow: (name, data) => callWorkflow(functions, name, data),
       lifecycle: started.device.lifecycle,
     });
-    return { ...started, store, lock };
+    return { ...started, store, lock, telemetry };
   })();
   return processStart;
 }

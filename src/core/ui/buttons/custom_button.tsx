@@ -1,7 +1,9 @@
 import './custom_button.css';
 
 import { IonButton, IonSpinner } from '@ionic/react';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
+
+import { useMounted } from '@/core/ui/use_mounted';
 
 export interface CustomButtonProps {
   /** Outlined look when true, filled look when false. */
@@ -63,15 +65,4 @@ export function CustomButton({
       )}
     </IonButton>
   );
-}
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -2,7 +2,7 @@ import { doc, type DocumentData, documentSnapshot } from 'korvel_platform/ports/
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
 
-import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
+import { newProfileRecord } from '@/features/profile/logic/new_profile_record';
 
 import { AuthMethod, authMethodOfProviders } from './auth_method';
 import { ProfileStatus } from './profile_status';

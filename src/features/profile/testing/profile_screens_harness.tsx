@@ -14,17 +14,13 @@ import { fakeAudioFactory, FakeLinks } from '@/core/ui/testing/fake_ports';
 import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile_identity_api';
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import { authHarness, settle } from '@/features/auth/auth_test_harness';
-import {
-  giveDocumentADirection,
-  landing,
-  stackNamesOf,
-} from '@/features/auth/screens/testing/sign_in_harness';
 import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 import { CreateProfileScreen } from '@/features/profile/screens/create_profile/create_profile_screen';
 import { IdBackScreen } from '@/features/profile/screens/identity/id_back_screen';
 import { IdInformationScreen } from '@/features/profile/screens/identity/id_information_screen';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
+import { giveDocumentADirection, landing, stackNamesOf } from '@/test/sign_in_harness';
 
 import { startProfileBackend } from './profile_test_backend';
 

@@ -2,11 +2,12 @@ import { doc, type DocumentData } from 'korvel_platform/ports/documents';
 import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import { createLocalBackend, type LocalBackend } from 'local_backend';
 
+import { builtInAppVersion } from '@/core/constants/app_version';
 import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
 import { UserModel } from '@/features/data/models/user_model';
 import { ProfileService } from '@/features/profile/data/profile_service';
+import { newProfileRecord } from '@/features/profile/logic/new_profile_record';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
-import { newProfileRecord } from '@/features/profile/screens/create_profile/new_profile_record';
 
 import { registerProfileIdentityFunctions } from '../../../../packages/local_backend/src/stand_ins/profile_identity_v1';
 
@@ -46,6 +47,7 @@ export async function startProfileBackend(
     storage: 'memory',
     seedPassword: PASSWORD,
     passwordIterations: 1_000,
+    appVersion: builtInAppVersion,
   });
   registerProfileIdentityFunctions(backend.functions);
   await backend.auth.dev.createUser({

@@ -1,4 +1,4 @@
-import './welcome_widget.css';
+import '@/features/profile/widgets/welcome_widget.css';
 
 import { IonIcon } from '@ionic/react';
 import { handRightOutline } from 'ionicons/icons';
@@ -6,8 +6,7 @@ import { type ReactElement, useRef } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useAuthWatch } from '@/features/auth/auth_context';
-
-import { useShrinkToFit } from './use_shrink_to_fit';
+import { useShrinkToFit } from '@/features/profile/screens/profile_screen/use_shrink_to_fit';
 
 interface GreetingParts {
   readonly welcome: string;

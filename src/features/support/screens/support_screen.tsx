@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useScreenCubit } from '@/core/state/react';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
 import { SupportCubit } from '@/features/support/logic/support_cubit';
 import { useSupportServices } from '@/features/support/support_services';
 

@@ -2,9 +2,8 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { PASSWORD, settle } from '@/features/auth/auth_test_harness';
-
-import { fieldError, onTop, press, tickTerms, typeInto } from '../testing/sign_in_actions';
-import { showSignIn, type SignInHarness } from '../testing/sign_in_harness';
+import { fieldError, onTop, press, tickTerms, typeInto } from '@/test/sign_in_actions';
+import { showSignIn, type SignInHarness } from '@/test/sign_in_harness';
 
 const EMAIL = 'sara@shop.ma';
 let harness: SignInHarness;

@@ -10,6 +10,7 @@ import { statesEqual } from '@/core/state/cubit';
 import { useCubitListener } from '@/core/state/react';
 import { assetUrl } from '@/core/ui/asset_url';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import {
@@ -18,7 +19,6 @@ import {
   AuthenticationSuccess,
 } from '@/features/auth/auth_state';
 
-import { PlainAppBar } from '../widgets/plain_app_bar';
 import { EmailField } from './email_fields';
 import { formIsValid } from './form_check';
 

@@ -8,13 +8,13 @@ import type { Translate } from '@/core/localization/translate';
 import { useTranslate } from '@/core/localization/translation_context';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import type { Validator } from '@/core/ui/fields/validators';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { AuthenticationFailure, AuthenticationLoading } from '@/features/auth/auth_state';
 
 import { useSignInReactions } from '../routing/use_sign_in_reactions';
 import { termsFirstMessage, TermsWidget } from '../terms/terms_widget';
-import { PlainAppBar } from '../widgets/plain_app_bar';
 import { EmailField, FullNameField, PasswordField } from './email_fields';
 import { formIsValid } from './form_check';
 

@@ -6,8 +6,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-
-import { useMounted } from '../use_mounted';
+import { useMounted } from '@/core/ui/use_mounted';
 
 /** How long the merchant waits before a new code may be asked for. */
 export const otpCountdownSeconds = 120;

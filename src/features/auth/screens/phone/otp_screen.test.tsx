@@ -2,9 +2,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { settle } from '@/features/auth/auth_test_harness';
-
-import { onTop, press, tickTerms, typeInto } from '../testing/sign_in_actions';
-import { showSignIn, type SignInHarness } from '../testing/sign_in_harness';
+import { onTop, press, tickTerms, typeInto } from '@/test/sign_in_actions';
+import { showSignIn, type SignInHarness } from '@/test/sign_in_harness';
 
 const NUMBER = '+212612345678';
 let harness: SignInHarness;

@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { AuthCubit } from '@/features/auth/auth_cubit';
@@ -20,7 +21,6 @@ import {
 
 import { useSignInReactions } from '../routing/use_sign_in_reactions';
 import { useSignInServices } from '../sign_in_services';
-import { PlainAppBar } from '../widgets/plain_app_bar';
 import { MyTimer } from './my_timer';
 import { OtpAnimation } from './otp_animation';
 import { OtpCodeField } from './otp_code_field';

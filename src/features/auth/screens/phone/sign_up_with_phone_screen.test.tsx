@@ -3,9 +3,8 @@ import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { settle } from '@/features/auth/auth_test_harness';
-
-import { fieldError, onTop, press, tickTerms, typeInto } from '../testing/sign_in_actions';
-import { FakeFunctions, showSignIn, type SignInHarness } from '../testing/sign_in_harness';
+import { fieldError, onTop, press, tickTerms, typeInto } from '@/test/sign_in_actions';
+import { FakeFunctions, showSignIn, type SignInHarness } from '@/test/sign_in_harness';
 
 const TYPED = '0612345678';
 const NUMBER = '+212612345678';

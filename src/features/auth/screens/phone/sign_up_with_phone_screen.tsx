@@ -11,6 +11,7 @@ import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { phoneValidator } from '@/core/ui/fields/validators';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import {
   AuthenticationFailure,
@@ -22,7 +23,6 @@ import {
 import { useSignInReactions } from '../routing/use_sign_in_reactions';
 import { useSignInServices } from '../sign_in_services';
 import { termsFirstMessage, TermsWidget } from '../terms/terms_widget';
-import { useMounted } from '../use_mounted';
 import { LoginAppBar } from '../widgets/login_app_bar';
 import { AppLogo, OrWidget, WelcomeLine } from '../widgets/sign_in_header';
 import { SocialAuthWidget } from '../widgets/social_auth_widget';

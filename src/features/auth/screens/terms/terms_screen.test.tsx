@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { settle } from '@/features/auth/auth_test_harness';
-
-import { showSignIn, type SignInHarness } from '../testing/sign_in_harness';
+import { showSignIn, type SignInHarness } from '@/test/sign_in_harness';
 
 let harness: SignInHarness;
 

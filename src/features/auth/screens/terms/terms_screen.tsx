@@ -5,8 +5,8 @@ import { canonicalLanguageCode, KorRouteBody, KorRouteWidth } from 'korvel_desig
 import type { ReactElement } from 'react';
 
 import { useLanguageCode } from '@/core/localization/translation_context';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 
-import { PlainAppBar } from '../widgets/plain_app_bar';
 import { type TermsBlock, termsBlocks } from './terms_content';
 import { termsDocumentFor } from './terms_texts';
 

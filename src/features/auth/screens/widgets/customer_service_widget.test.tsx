@@ -2,11 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { FakeLinks } from '@/core/ui/testing/fake_ports';
+import { clickToChatUrl } from '@/core/utils/support_chat_link';
 import { settle } from '@/features/auth/auth_test_harness';
-
-import { press } from '../testing/sign_in_actions';
-import { showSignIn, type SignInHarness } from '../testing/sign_in_harness';
-import { clickToChatUrl } from './support_chat_link';
+import { press } from '@/test/sign_in_actions';
+import { showSignIn, type SignInHarness } from '@/test/sign_in_harness';
 
 let harness: SignInHarness;
 

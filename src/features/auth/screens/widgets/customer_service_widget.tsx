@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useScreenKit } from '@/core/ui/screen_kit_services';
+import { supportChatLink } from '@/core/utils/support_chat_link';
 
 import { useSignInServices } from '../sign_in_services';
-import { supportChatLink } from './support_chat_link';
 
 /** Opens the support chat in the messaging app. */
 export function CustomerServiceWidget(): ReactElement {

@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { Language } from '@/core/localization/language';
 import { settle } from '@/features/auth/auth_test_harness';
-
-import { onTop } from '../testing/sign_in_actions';
-import { showSignIn, type SignInHarness } from '../testing/sign_in_harness';
+import { onTop } from '@/test/sign_in_actions';
+import { showSignIn, type SignInHarness } from '@/test/sign_in_harness';
 
 const tooltip = 'العربية / Français / English';
 let harness: SignInHarness;

@@ -5,9 +5,8 @@ import { KorActionRegion } from 'korvel_design';
 import { type ReactElement, useState } from 'react';
 
 import { assetUrl } from '@/core/ui/asset_url';
+import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthCubit } from '@/features/auth/auth_context';
-
-import { useMounted } from '../use_mounted';
 
 const googleIcon = 'assets/icons/google.svg';
 

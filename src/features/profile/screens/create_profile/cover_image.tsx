@@ -2,8 +2,7 @@ import type { PhotoPicker, PickedPhoto } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
-
-import { usePhotoSourceSheet } from '../widgets/use_photo_source_sheet';
+import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 
 export interface CoverImageProps {
   /** The stored photo's address; shown until a photo is picked or removed. */

@@ -4,16 +4,11 @@ import { describe, expect, it } from 'vitest';
 
 import { settle } from '@/features/auth/auth_test_harness';
 import {
-  fieldError,
-  onTop,
-  press,
-  typeInto,
-} from '@/features/auth/screens/testing/sign_in_actions';
-import {
   type ProfileScreens,
   showProfileScreensPerTest,
 } from '@/features/profile/testing/profile_screens_harness';
 import { newMerchantRecord, pickedJpeg } from '@/features/profile/testing/profile_test_backend';
+import { fieldError, onTop, press, typeInto } from '@/test/sign_in_actions';
 
 const show = showProfileScreensPerTest();
 

@@ -13,9 +13,16 @@ import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { nameValidator, phoneValidator } from '@/core/ui/fields/validators';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthWatch } from '@/features/auth/auth_context';
-import { useMounted } from '@/features/auth/screens/use_mounted';
 import type { DeliveryModel } from '@/features/data/models/delivery_model';
+import {
+  editedProfileRecord,
+  initialProfileFormValues,
+  newProfileRecord,
+  type ProfileFormValues,
+  signedInWithPhone,
+} from '@/features/profile/logic/new_profile_record';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 import { ProfileStateStatus } from '@/features/profile/logic/profile_state';
 
@@ -26,13 +33,6 @@ import { FormScopeProvider, useFormScope } from '../widgets/form_scope';
 import { ProfileAppBar } from '../widgets/profile_app_bar';
 import { useProfileErrorSnackBar } from '../widgets/use_profile_error_snack_bar';
 import { CoverImage } from './cover_image';
-import {
-  editedProfileRecord,
-  initialProfileFormValues,
-  newProfileRecord,
-  type ProfileFormValues,
-  signedInWithPhone,
-} from './new_profile_record';
 
 export interface CreateProfileScreenProps {
   /** Edits the held account's contact details instead of creating the record. */

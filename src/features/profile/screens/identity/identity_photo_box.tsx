@@ -2,9 +2,9 @@ import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import type { ReactElement } from 'react';
 
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
+import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 
 import { useProfileFormServices } from '../profile_form_services';
-import { usePhotoSourceSheet } from '../widgets/use_photo_source_sheet';
 
 export interface IdentityPhotoBoxProps {
   /** A translation key. */

@@ -5,8 +5,8 @@ import { TransKeys } from '@/core/localization/trans_keys';
 import { useTranslate } from '@/core/localization/translation_context';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthCubit } from '@/features/auth/auth_context';
-import { useMounted } from '@/features/auth/screens/use_mounted';
 import type { UpdateProfileOptions } from '@/features/profile/logic/profile_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 

@@ -3,8 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 
 import { useLanguageCode } from '@/core/localization/translation_context';
 import { LoginInformationView } from '@/core/ui/account/login_information_view';
-
-import { useProfileServices } from './profile_services';
+import { useProfileServices } from '@/features/profile/profile_services';
 
 /** The sign-in e-mail and phone of the backend's user, read again when the block first shows. */
 export function LoginInformation(): ReactElement | null {

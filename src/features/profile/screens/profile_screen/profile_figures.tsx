@@ -2,9 +2,9 @@ import { type ReactElement, useRef } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import type { UserModel } from '@/features/data/models/user_model';
+import { useProfileServices } from '@/features/profile/profile_services';
 
 import { type OrderCountKind, useOrderCount } from './order_counts';
-import { useProfileServices } from './profile_services';
 import { signUpDateText } from './profile_values';
 import { useShrinkToFit } from './use_shrink_to_fit';
 

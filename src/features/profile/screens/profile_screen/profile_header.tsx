@@ -6,17 +6,17 @@ import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
+import { useMounted } from '@/core/ui/use_mounted';
 import { pickAppPhoto } from '@/core/utils/app_photo_picker';
 import { useAuthWatch } from '@/features/auth/auth_context';
-import { useMounted } from '@/features/auth/screens/use_mounted';
 import type { UserModel } from '@/features/data/models/user_model';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
+import { useProfileServices } from '@/features/profile/profile_services';
+import { Greeting } from '@/features/profile/widgets/welcome_widget';
 
 import { CoverImage } from './cover_avatar';
 import { CoverImageDialog } from './cover_image_dialog';
 import { canEditContactDetails } from './profile_main_layout';
-import { useProfileServices } from './profile_services';
-import { Greeting } from './welcome_widget';
 
 const photoUploadFailed = 'Photo upload failed. Check your connection and try again.';
 

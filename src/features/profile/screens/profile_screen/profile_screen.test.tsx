@@ -3,14 +3,13 @@ import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { documentsWith } from '@/features/auth/auth_test_harness';
-
 import {
   type HarnessOptions,
   type ProfileScreensHarness,
   renderRoute,
   startSignedInVendor,
   VENDOR_UID,
-} from './profile_screens_harness';
+} from '@/test/profile_page_harness';
 
 const running: ProfileScreensHarness[] = [];
 

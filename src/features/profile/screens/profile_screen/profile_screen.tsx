@@ -3,8 +3,8 @@ import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { useAuthCubit } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
 import { SplashScreen } from '@/features/onboarding/splash_screen';
 
 import { LoginInformation } from './login_information';

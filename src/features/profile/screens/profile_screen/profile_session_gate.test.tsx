@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 
-import { type ProfileScreensHarness, startSignedInVendor } from './profile_screens_harness';
+import { type ProfileScreensHarness, startSignedInVendor } from '@/test/profile_page_harness';
+
 import { ProfileSessionGate } from './profile_session_gate';
 
 const running: ProfileScreensHarness[] = [];

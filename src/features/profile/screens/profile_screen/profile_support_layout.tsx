@@ -6,11 +6,11 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useScreenKit } from '@/core/ui/screen_kit_services';
-import { useMounted } from '@/features/auth/screens/use_mounted';
-import { supportChatLink } from '@/features/auth/screens/widgets/support_chat_link';
+import { useMounted } from '@/core/ui/use_mounted';
+import { supportChatLink } from '@/core/utils/support_chat_link';
+import { useProfileServices } from '@/features/profile/profile_services';
 
 import { ProfileCard } from './profile_card';
-import { useProfileServices } from './profile_services';
 
 /** The two ways to reach support: the in-app chat and customer service on the messaging app. */
 export function ProfileSupportLayout(): ReactElement {

@@ -7,15 +7,15 @@ import type { ReactElement } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useCubitListener, useScreenCubit } from '@/core/state/react';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
+import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { showProfileStatusDialog } from '@/core/ui/profile_status/profile_status_dialog';
 import { useAuthCubit } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
 import { ActivationFormCubit } from '@/features/logic/activation_card/activation_form_cubit';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
-import { usePhotoSourceSheet } from '@/features/profile/screens/widgets/use_photo_source_sheet';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 
 import { AutoActivationLayout } from './auto_activation_layout';

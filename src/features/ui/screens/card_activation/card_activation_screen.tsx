@@ -9,9 +9,9 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useCubitListener, useScreenCubit } from '@/core/state/react';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthCubit } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/features/auth/screens/widgets/plain_app_bar';
 import { ActivationCardCubit } from '@/features/logic/activation_card/activation_card_cubit';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 

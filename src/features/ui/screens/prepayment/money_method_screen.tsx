@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { assetUrl } from '@/core/ui/asset_url';
-import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
 
 import { BanksScreen } from './banks_screen';
 

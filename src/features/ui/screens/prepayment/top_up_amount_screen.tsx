@@ -15,13 +15,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useCubitListener } from '@/core/state/react';
+import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { useObjectUrl } from '@/core/ui/media/use_object_url';
+import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthCubit } from '@/features/auth/auth_context';
-import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import type { PaymentMethod } from '@/features/data/models/payment_method_model';
 import type { UserModel } from '@/features/data/models/user_model';
-import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 
 import { BankLogo } from './bank_logo';
 import { minimumTopUpAmount } from './prepayment_texts';

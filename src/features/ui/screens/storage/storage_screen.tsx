@@ -7,10 +7,10 @@ import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { assetUrl } from '@/core/ui/asset_url';
-import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
-import { useAuthWatch } from '@/features/auth/auth_context';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
 import { clickToChatUrl } from '@/core/utils/support_chat_link';
+import { useAuthWatch } from '@/features/auth/auth_context';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 
 import { stockTiles } from './stock_tiles';

@@ -5,15 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
 import type { LiveCount } from '@/core/notifications/notification_service';
-import { createWebDevice } from '@/core/platform/web/web_device';
+import type { ProfileServices } from '@/features/profile/profile_services';
 import {
   HarnessApp,
   type ProfileScreensHarness,
   startSignedInVendor,
-} from '@/features/profile/screens/profile_screen/profile_screens_harness';
-import type { ProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
-import { MemoryContainer } from '@/features/security/testing/lock_fakes';
-import { init, sl } from '@/injection_container';
+} from '@/test/profile_page_harness';
 
 import { HomeScreen, railMinWidth } from './home_screen';
 
@@ -63,7 +60,6 @@ afterEach(() => {
   running.splice(0).forEach((harness) => {
     harness.close();
   });
-  sl.reset();
 });
 
 interface Shown {
@@ -75,10 +71,6 @@ interface Shown {
 async function showHome(): Promise<Shown> {
   const harness = await startSignedInVendor();
   running.push(harness);
-  init({
-    platform: { backendKind: 'local', backend: harness.backend.ports, device: createWebDevice() },
-    store: new MemoryContainer(),
-  });
   const unseen = new FakeLiveCount();
   const services: ProfileServices = {
     ...harness.services,

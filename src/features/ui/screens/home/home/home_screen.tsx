@@ -2,10 +2,10 @@ import './home_screen.css';
 
 import { IonContent, IonPage } from '@ionic/react';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
-import { type ReactElement, useMemo, useState } from 'react';
+import { type ReactElement, useMemo } from 'react';
 
+import { useAppServices } from '@/core/app/app_services';
 import { useNavigator } from '@/core/navigation/navigator_context';
-import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { NavBarCubit, NavBarCubitContext, NavBarTab } from '@/features/logic/navbar/nav_bar_cubit';
@@ -19,7 +19,6 @@ import {
   StoreScreen,
 } from '@/features/placeholders/placeholder_screens';
 import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
-import { platformOf } from '@/injection_container';
 
 import { checkoutDefaults } from './checkout_defaults';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
@@ -47,10 +46,9 @@ export function HomeScreen(): ReactElement {
 
 function HomeShell({ navBar }: { readonly navBar: NavBarCubit }): ReactElement {
   const navigator = useNavigator();
-  const [availabilityService] = useState(
-    () => new MobileNavigationAvailabilityService(platformOf().backend.documents),
-  );
-  const { storeDisabled, quickRechargeDisabled } = useNavigationAvailability(availabilityService);
+  const { navigationAvailability } = useAppServices();
+  const { storeDisabled, quickRechargeDisabled } =
+    useNavigationAvailability(navigationAvailability);
   const tab = useCubit(navBar);
   const unseenCount = useHomeNotifications();
   const isWide = useWindowWidth() >= railMinWidth;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { LiveCount } from '@/core/notifications/notification_service';
-import { useProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
+import { useProfileServices } from '@/features/profile/profile_services';
 
 /** The unseen notifications of the account signed in when the shell was made, live. */
 export function useHomeNotifications(): LiveCount {

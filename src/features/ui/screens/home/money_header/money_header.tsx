@@ -9,7 +9,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { UserModel } from '@/features/data/models/user_model';
-import { WelcomeWidget } from '@/features/profile/screens/profile_screen/welcome_widget';
+import { WelcomeWidget } from '@/features/profile/widgets/welcome_widget';
 import { MoneyMethodScreen } from '@/features/ui/screens/prepayment/money_method_screen';
 import { moneyText } from '@/features/ui/screens/prepayment/prepayment_texts';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
 import type { LiveCount } from '@/core/notifications/notification_service';
-
-import { countBadgeLabel } from './count_badge';
-import { useLiveCount } from './use_live_count';
+import { countBadgeLabel } from '@/core/ui/badges/count_badge';
+import { useLiveCount } from '@/core/ui/badges/use_live_count';
 
 export interface CountBadgeProps {
   readonly count: LiveCount;

@@ -13,7 +13,7 @@ import type { ReactElement } from 'react';
 import { Language } from '@/core/localization/language';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useCubit } from '@/core/state/react';
-import { useProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
+import { useProfileServices } from '@/features/profile/profile_services';
 
 /** The choices in their order, each named as written in its own language or in English. */
 const languageChoices: readonly { readonly language: Language; readonly label: string }[] = [

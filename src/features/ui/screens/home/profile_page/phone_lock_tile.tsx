@@ -4,11 +4,11 @@ import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/features/auth/screens/use_mounted';
+import { useMounted } from '@/core/ui/use_mounted';
 import {
   type ProfileServices,
   useProfileServices,
-} from '@/features/profile/screens/profile_screen/profile_services';
+} from '@/features/profile/profile_services';
 
 const enableReason = 'Confirm your identity to enable Phone Lock';
 

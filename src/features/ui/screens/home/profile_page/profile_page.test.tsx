@@ -9,7 +9,7 @@ import {
   VENDOR_EMAIL,
   VENDOR_PASSWORD,
   VENDOR_UID,
-} from '@/features/profile/screens/profile_screen/profile_screens_harness';
+} from '@/test/profile_page_harness';
 
 const running: ProfileScreensHarness[] = [];
 

@@ -18,7 +18,7 @@ import { useNavigator } from '@/core/navigation/navigator_context';
 import { AppVersionDownloadLink } from '@/core/ui/links/app_version_download_link';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { NotificationsScreen } from '@/features/notifications/notifications_screen';
-import { useProfileServices } from '@/features/profile/screens/profile_screen/profile_services';
+import { useProfileServices } from '@/features/profile/profile_services';
 import { ChatRemoteService } from '@/features/support/data/chat_remote_service';
 import { CardActivationScreen } from '@/features/ui/screens/card_activation/card_activation_screen';
 import { PrepaymentScreen } from '@/features/ui/screens/prepayment/prepayment_screen';

@@ -1,7 +1,8 @@
 import type { AuthProviderInfo, AuthUser } from 'korvel_platform/ports/auth';
 import { describe, expect, it } from 'vitest';
 
-import { countBadgeLabel } from './count_badge';
+import { countBadgeLabel } from '@/core/ui/badges/count_badge';
+
 import {
   prepaymentAmount,
   showsBalanceHistory,
