@@ -1,7 +1,7 @@
 import type { DocumentData } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
-import { RecordReader } from './record_reader';
+import { RecordFields } from './record_fields';
 
 export const cardStatuses = ['active', 'inactive', 'pending'] as const;
 export type CardStatus = (typeof cardStatuses)[number];
@@ -43,7 +43,7 @@ export class CardModel implements CardFields {
 
   /** Fails for a missing required key, a key of another type or a non-text value in a map. */
   static fromJson(data: DocumentData): CardModel {
-    const reader = new RecordReader(data, 'activation_cards');
+    const reader = new RecordFields(data, 'activation_cards');
     return new CardModel({
       id: reader.text('id'),
       simImage: reader.text('simImage'),
@@ -54,8 +54,8 @@ export class CardModel implements CardFields {
       status: reader.member('status', cardStatuses, 'pending'),
       createdAt: reader.timestamp('createdAt').toDate(),
       updatedAt: reader.timestamp('updatedAt').toDate(),
-      adminData: reader.textMap('adminData'),
-      userData: reader.textMap('userData'),
+      adminData: reader.optionalTextMap('adminData') ?? {},
+      userData: reader.optionalTextMap('userData') ?? {},
     });
   }
 

@@ -1,6 +1,6 @@
 import type { DocumentData } from 'korvel_platform/ports/documents';
 
-import { RecordReader } from './record_reader';
+import { RecordFields } from './record_fields';
 
 export const paymentMethodTypes = ['creditCard', 'bankTransfer'] as const;
 export type PaymentMethodType = (typeof paymentMethodTypes)[number];
@@ -33,7 +33,7 @@ export class PaymentMethod {
     data: DocumentData,
     defaultAccountName: string = defaultAccountHolderName(),
   ): PaymentMethod {
-    const reader = new RecordReader(data, 'payment_methods');
+    const reader = new RecordFields(data, 'payment_methods');
     const method = new PaymentMethod(
       reader.text('name'),
       reader.text('id'),

@@ -1,7 +1,7 @@
 import type { DocumentData } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
-import { RecordReader } from './record_reader';
+import { RecordFields } from './record_fields';
 
 export const prepaymentStatuses = ['pending', 'approved', 'rejected'] as const;
 export type PrepaymentStatus = (typeof prepaymentStatuses)[number];
@@ -48,7 +48,7 @@ export class PrepaymentModel implements PrepaymentFields {
 
   /** Fails for a missing required key or a key of another type; nothing is defaulted for it. */
   static fromJson(data: DocumentData): PrepaymentModel {
-    const reader = new RecordReader(data, 'prepayments');
+    const reader = new RecordFields(data, 'prepayments');
     return new PrepaymentModel({
       id: reader.text('id'),
       userId: reader.text('user_id'),
@@ -58,9 +58,9 @@ export class PrepaymentModel implements PrepaymentFields {
       amount: reader.optionalNumber('amount'),
       message: reader.optionalText('message'),
       referenceNumber: reader.optionalText('reference_number'),
-      userData: reader.map('user_data'),
-      adminData: reader.map('admin_data'),
-      method: reader.map('method'),
+      userData: reader.optionalMap('user_data') ?? {},
+      adminData: reader.optionalMap('admin_data') ?? {},
+      method: reader.optionalMap('method') ?? {},
       createdAt: reader.timestamp('created_at').toDate(),
       updatedAt: reader.timestamp('updated_at').toDate(),
     });

@@ -23,6 +23,8 @@ const isTruth: Guard<boolean> = (value) => typeof value === 'boolean';
 const isWhole = (value: unknown): value is number => Number.isInteger(value);
 const isTimestamp: Guard<Timestamp> = (value) => value instanceof Timestamp;
 const isMap: Guard<DocumentData> = isPlainMap;
+const isTextMap = (value: unknown): value is Readonly<Record<string, string>> =>
+  isPlainMap(value) && Object.values(value).every(isText);
 
 /**
  * Reads the keys of one backend record strictly: a missing or null key takes the caller's
@@ -79,10 +81,26 @@ export class RecordFields {
     return this.optional(key, isTimestamp, 'a timestamp');
   }
 
+  timestamp(key: string): Timestamp {
+    return this.required(key, isTimestamp, 'a timestamp');
+  }
+
   /** A copy of a stored map. */
   optionalMap(key: string): DocumentData | null {
     const value = this.optional(key, isMap, 'a map');
     return value === null ? null : { ...value };
+  }
+
+  /** A copy of a stored map whose every value is a text. */
+  optionalTextMap(key: string): Readonly<Record<string, string>> | null {
+    const value = this.optional(key, isTextMap, 'a map of texts');
+    return value === null ? null : { ...value };
+  }
+
+  /** The member named exactly by the stored value; any other value, or none, gives `fallback`. */
+  member<M extends string>(key: string, members: readonly M[], fallback: M): M {
+    const value = this.raw(key);
+    return members.find((member) => member === value) ?? fallback;
   }
 
   optionalList(key: string): readonly unknown[] | null {
