@@ -142,6 +142,17 @@ describe('local files under the bucket rules', () => {
     expect((await files.admin.get(path)) !== null).toBe(code === null);
   });
 
+  it('keeps a filed bill when the merchant uploads another over it', async () => {
+    const files = await ruledBucket();
+    const path = 'prepayment_bills/merchant-1/p1.jpg';
+    await files.port.upload(path, bytesOf(100), { contentType: 'image/jpeg' }).done;
+
+    const over = files.port.upload(path, bytesOf(200), { contentType: 'image/jpeg' }).done;
+
+    expect(await rejection(over)).toBe('storage/unauthorized');
+    expect(await files.admin.get(path)).toEqual(bytesOf(100));
+  });
+
   it('serves a stored page or script only as plain bytes, never with its own type', async () => {
     const files = await ruledBucket();
     const made: Blob[] = [];

@@ -72,3 +72,34 @@ describe('storage rules: reads', () => {
     );
   });
 });
+
+describe('storage rules: a filed request photo is never replaced', () => {
+  it.each<[string, boolean, Write, boolean]>([
+    ['prepayment_bills/u1/r1.jpg', false, jpeg(), true],
+    ['prepayment_bills/u1/r1.jpg', true, jpeg(), false],
+    ['activation_cards/u1/r1_sim.jpg', false, jpeg(), true],
+    ['activation_cards/u1/r1_sim.jpg', true, jpeg(), false],
+    ['activation_cards/u1/r1_id.jpg', true, typed('image/png'), false],
+    // Over an existing object the rest of the rules still hold.
+    ['prepayment_bills/u2/r1.jpg', true, jpeg(), false],
+    // Places whose objects the app replaces on purpose.
+    ['user_covers/u1.jpg', true, jpeg(), true],
+    ['ids/u1/1.jpg', true, jpeg(), true],
+    ['support_files/u1/m1/0_photo.jpg', true, jpeg(), true],
+  ])('%s by u1, stored already %s, with %o: allowed %s', (path, exists, incoming, allowed) => {
+    expect(STORAGE_RULES({ path, operation: 'write', uid: 'u1', exists, incoming })).toBe(allowed);
+  });
+
+  it.each<[string, Write, boolean]>([
+    ['prepayment_bills/u1/r1.jpg', jpeg(5 * MiB), true],
+    ['prepayment_bills/u1/r1.jpg', jpeg(5 * MiB + 1), false],
+    ['prepayment_bills/u1/r1.jpg', typed('image/svg+xml'), false],
+    ['activation_cards/u1/r1_sim.jpg', jpeg(5 * MiB + 1), false],
+    ['activation_cards/u1/r1_sim.jpg', typed('text/html'), false],
+    ['activation_cards/u1/r1_id.jpg', typed(null), false],
+  ])('%s with %o: allowed %s', (path, incoming, allowed) => {
+    expect(STORAGE_RULES({ path, operation: 'write', uid: 'u1', exists: false, incoming })).toBe(
+      allowed,
+    );
+  });
+});

@@ -4,6 +4,9 @@ import type { FileAccessRequest, FileAccessRule } from './local_files';
 /** Folders whose second segment is the owning account's id: "ids/<uid>/3.jpg". */
 const OWNED_FOLDERS = ['ids', 'prepayment_bills', 'activation_cards', 'support_files'];
 
+/** A filed request's photos are its evidence: once stored, no client replaces them. */
+const WRITE_ONCE_FOLDERS = ['prepayment_bills', 'activation_cards'];
+
 /** Reached only through the identity functions, never directly by a client. */
 const FUNCTION_ONLY_FOLDERS = ['profile_ids'];
 
@@ -44,15 +47,18 @@ function fitsFolder(folder: string, incoming: FileAccessRequest['incoming']): bo
 
 /**
  * The bucket's rules: a merchant writes only into its own places, only the types and sizes the
- * app uploads there, and reads its own records' files; covers, contracts and the back office's
- * voice notes are readable by any signed-in account; identity photos are never served to a
- * client directly.
+ * app uploads there, never over a filed request's photo, and reads its own records' files;
+ * covers, contracts and the back office's voice notes are readable by any signed-in account;
+ * identity photos are never served to a client directly.
  */
-export const STORAGE_RULES: FileAccessRule = ({ path, operation, uid, incoming }) => {
+export const STORAGE_RULES: FileAccessRule = ({ path, operation, uid, exists, incoming }) => {
   if (uid === null) return false;
   const segments = segmentsOf(path);
   const folder = segments[0] ?? '';
   if (FUNCTION_ONLY_FOLDERS.includes(folder)) return false;
-  if (operation === 'write') return ownsPath(segments, uid) && fitsFolder(folder, incoming);
+  if (operation === 'write') {
+    if (exists && WRITE_ONCE_FOLDERS.includes(folder)) return false;
+    return ownsPath(segments, uid) && fitsFolder(folder, incoming);
+  }
   return OWNED_FOLDERS.includes(folder) ? ownsPath(segments, uid) : true;
 };
