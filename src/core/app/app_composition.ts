@@ -13,6 +13,7 @@ import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 import type { SignInServices } from '@/features/auth/screens/sign_in_services';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
 import type { NotificationsServices } from '@/features/notifications/notifications_services';
+import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
 import { createNotificationsServices } from '@/features/notifications/notifications_services_factory';
 import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 import type { ProfileServices } from '@/features/profile/profile_services';
@@ -48,6 +49,7 @@ export interface AppComposition {
   readonly supportServices: SupportServices;
   readonly notificationsServices: NotificationsServices;
   readonly walletServices: WalletServices;
+  readonly orderDetailsServices: OrderDetailsServices;
   readonly appServices: AppServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
   readonly root: RootPresence;
@@ -129,6 +131,13 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       }),
       whatsAppSupport: support,
     }),
+    orderDetailsServices: {
+      documents,
+      functions,
+      files,
+      tempFiles: platform.device.tempFiles,
+      links: platform.device.links,
+    },
     profileServices: {
       documents,
       auth,

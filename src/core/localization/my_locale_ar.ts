@@ -607,4 +607,12 @@ export const arabicEntries: LocaleEntries = [
   ['Attach a photo of the box barcode.', 'يرجى إرفاق صورة للرمز الشريطي للراوتر.'],
   ['OK', 'حسناً'],
   ['This account already has a profile.', 'هذا الحساب لديه ملف شخصي بالفعل.'],
+  [
+    'Cannot delete a prepayment that has already been approved',
+    'لا يمكن حذف طلب رصيد مسبق تمت الموافقة عليه',
+  ],
+  ['Only a rejected prepayment can be deleted', 'لا يمكن حذف إلا طلب الرصيد المسبق المرفوض'],
+  ['Failed to load activation card', 'فشل تحميل طلبات تفعيل البطاقات'],
+  ['User not found', 'المستخدم غير موجود'],
+  ['Error', 'خطأ'],
 ];

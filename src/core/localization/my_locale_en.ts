@@ -599,4 +599,12 @@ export const englishEntries: LocaleEntries = [
   ['Take a Photo', 'Take a Photo'],
   ['OK', 'OK'],
   ['This account already has a profile.', 'This account already has a profile.'],
+  [
+    'Cannot delete a prepayment that has already been approved',
+    'Cannot delete a prepayment that has already been approved',
+  ],
+  ['Only a rejected prepayment can be deleted', 'Only a rejected prepayment can be deleted'],
+  ['Failed to load activation card', 'Failed to load activation card'],
+  ['User not found', 'User not found'],
+  ['Error', 'Error'],
 ];

@@ -684,4 +684,12 @@ export const frenchEntries: LocaleEntries = [
   ['Take a Photo', 'Prendre une photo'],
   ['OK', 'OK'],
   ['This account already has a profile.', 'Ce compte a déjà un profil.'],
+  [
+    'Cannot delete a prepayment that has already been approved',
+    'Impossible de supprimer un prépaiement déjà approuvé',
+  ],
+  ['Only a rejected prepayment can be deleted', 'Seul un prépaiement refusé peut être supprimé'],
+  ['Failed to load activation card', "Échec du chargement des demandes d'activation"],
+  ['User not found', 'Utilisateur introuvable'],
+  ['Error', 'Erreur'],
 ];

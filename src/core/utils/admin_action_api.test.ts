@@ -207,7 +207,7 @@ describe('AdminActionApi against the embedded backend', () => {
     await backend.backOffice.setDoc('prepayments/p1', {
       id: 'p1',
       user_id: 'u1',
-      status: 'pending',
+      status: 'rejected',
     });
     const api = new AdminActionApi({
       auth: backend.ports.auth,

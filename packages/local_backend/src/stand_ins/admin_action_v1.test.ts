@@ -36,9 +36,9 @@ const deleteP1 = {
 };
 
 describe('adminActionV1 stand-in', () => {
-  it.each(['pending', 'rejected'])('deletes the caller\'s own "%s" prepayment', async (status) => {
+  it("deletes the caller's own rejected prepayment", async () => {
     const local = await backend();
-    await local.seedPrepayment('p1', { status });
+    await local.seedPrepayment('p1', { status: 'rejected' });
 
     const answer = await local.call(deleteP1);
 
@@ -48,7 +48,7 @@ describe('adminActionV1 stand-in', () => {
 
   it('answers a repeated request id with its first answer and does not act again', async () => {
     const local = await backend();
-    await local.seedPrepayment('p1', {});
+    await local.seedPrepayment('p1', { status: 'rejected' });
     const first = await local.call(deleteP1);
     await local.seedPrepayment('p1', { status: 'rejected' });
 
@@ -78,6 +78,12 @@ describe('adminActionV1 stand-in', () => {
       { ...deleteP1, recordId: 'completed' },
       'functions/failed-precondition',
     ],
+    ['the prepayment is still pending', deleteP1, 'functions/failed-precondition'],
+    [
+      'the prepayment has an unknown status',
+      { ...deleteP1, recordId: 'unknown' },
+      'functions/failed-precondition',
+    ],
     ['the prepayment does not exist', { ...deleteP1, recordId: 'gone' }, 'functions/not-found'],
     ['the action is unknown', { ...deleteP1, action: 'setBalance' }, 'functions/invalid-argument'],
     [
@@ -93,16 +99,19 @@ describe('adminActionV1 stand-in', () => {
     await local.seedPrepayment('theirs', { user_id: 'u2' });
     await local.seedPrepayment('approved', { status: 'approved' });
     await local.seedPrepayment('completed', { status: 'completed' });
+    await local.seedPrepayment('unknown', { status: 'Rejected' });
     local.signIn(caller);
 
     await expect(local.call(data)).rejects.toMatchObject({ code } satisfies Partial<PlatformError>);
-    expect(local.store.read('prepayments/p1')).toBeDefined();
+    for (const id of ['p1', 'theirs', 'approved', 'completed', 'unknown']) {
+      expect(local.store.read(`prepayments/${id}`)).toBeDefined();
+    }
   });
 
   it('refuses a request id already used for another record', async () => {
     const local = await backend();
-    await local.seedPrepayment('p1', {});
-    await local.seedPrepayment('p2', {});
+    await local.seedPrepayment('p1', { status: 'rejected' });
+    await local.seedPrepayment('p2', { status: 'rejected' });
     await local.call(deleteP1);
 
     await expect(local.call({ ...deleteP1, recordId: 'p2' })).rejects.toMatchObject({

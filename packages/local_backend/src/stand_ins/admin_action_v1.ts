@@ -64,7 +64,10 @@ function earlierAnswer(
   return earlier.answer;
 }
 
-/** The merchant's own prepayment request, as long as the back office has not approved it. */
+/**
+ * The merchant's own prepayment request, once the back office has rejected it: a credited one
+ * is the record of money received, and a pending one is still being decided.
+ */
 function deletablePrepayment(store: AdminActionDeps['store'], caller: FunctionCaller, id: string) {
   const prepayment = store.read(`prepayments/${id}`);
   if (prepayment === undefined) throw new HttpsError('not-found', 'Prepayment not found');
@@ -76,6 +79,9 @@ function deletablePrepayment(store: AdminActionDeps['store'], caller: FunctionCa
       'failed-precondition',
       'Cannot delete a prepayment that has already been approved',
     );
+  }
+  if (prepayment.status !== 'rejected') {
+    throw new HttpsError('failed-precondition', 'Only a rejected prepayment can be deleted');
   }
 }
 
@@ -102,7 +108,7 @@ async function deletePrepayment(
 /**
  * The back-office command function: checks the caller and the command, answers a repeated
  * request id with its first answer, and carries out "deletePrepayment" on the caller's own
- * request.
+ * rejected request.
  */
 export function registerAdminActionV1<Admin>(
   registry: LocalFunctions<Admin>,
