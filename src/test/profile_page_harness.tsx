@@ -11,6 +11,7 @@ import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
 import { NotificationService } from '@/core/notifications/notification_service';
+import { VisibilityLifecycle } from '@/core/platform/web/visibility_lifecycle';
 import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
 import { RemoteSettingsService } from '@/core/settings/remote_settings_service';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
@@ -53,6 +54,8 @@ export interface ProfileScreensHarness {
   readonly lockStore: MemoryContainer;
   readonly deviceAuth: ScriptedDeviceAuth;
   readonly links: FakeLinks;
+  /** The browser's lifecycle: `pressBack()` presses the Android back button. */
+  readonly lifecycle: VisibilityLifecycle;
   readonly services: ProfileServices;
   readonly profileCubit: ProfileCubit;
   /** Writes fields of the vendor's account as the back office does. */
@@ -115,6 +118,7 @@ export async function startSignedInVendor(
     lockStore,
     deviceAuth,
     links,
+    lifecycle: new VisibilityLifecycle(document),
     services,
     profileCubit,
     setAccount: (fields) => backend.backOffice.setFields(`users/${VENDOR_UID}`, fields),
@@ -216,7 +220,7 @@ function harnessAppServices(harness: ProfileScreensHarness): AppServices {
     remoteSettings: new RemoteSettingsService(documents, store),
     store,
     links: harness.links,
-    lifecycle: { onBackButton: () => () => undefined },
+    lifecycle: harness.lifecycle,
     navigationAvailability: new MobileNavigationAvailabilityService(documents),
   };
 }

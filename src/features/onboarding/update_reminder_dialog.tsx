@@ -1,7 +1,7 @@
-import { type ReactElement, useEffect } from 'react';
+import type { ReactElement } from 'react';
 
-import { useAppServices } from '@/core/app/app_services';
 import { ChoiceDialog } from '@/core/app/dialogs/choice_dialog';
+import { useCloseOnBack } from '@/core/app/use_close_on_back';
 import { useTranslate } from '@/core/localization/translation_context';
 
 /** Closes the reminder: true for "Update here". */
@@ -14,15 +14,9 @@ export interface UpdateReminderDialogProps {
 /** "Korvel app has been updated": a tap outside does not close it, the back button does. */
 export function UpdateReminderDialog({ onAnswer }: UpdateReminderDialogProps): ReactElement {
   const translate = useTranslate();
-  const { lifecycle } = useAppServices();
-  useEffect(
-    () =>
-      lifecycle.onBackButton(() => {
-        onAnswer(false);
-        return true;
-      }),
-    [lifecycle, onAnswer],
-  );
+  useCloseOnBack(() => {
+    onAnswer(false);
+  });
   return (
     <ChoiceDialog
       title={translate('Korvel app has been updated')}

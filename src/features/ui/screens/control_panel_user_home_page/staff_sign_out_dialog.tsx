@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 
 import { ChoiceDialog } from '@/core/app/dialogs/choice_dialog';
+import { useCloseOnBack } from '@/core/app/use_close_on_back';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubitListener } from '@/core/state/react';
@@ -14,12 +15,14 @@ export interface StaffSignOutDialogProps {
 
 /**
  * Asks before signing out; "Yes" keeps the dialog open while the sign-out runs. A failure
- * closes it with its message; the signed-out state leaves for the phone sign-in.
+ * closes it with its message; the signed-out state leaves for the phone sign-in. The back
+ * button closes it, as "No" does.
  */
 export function StaffSignOutDialog({ onClose }: StaffSignOutDialogProps): ReactElement {
   const translate = useTranslate();
   const auth = useAuthCubit();
   const navigator = useNavigator();
+  useCloseOnBack(onClose);
   useCubitListener(auth, (state) => {
     if (state instanceof AuthenticationFailure) {
       showSnackBar(state.message, false);

@@ -264,3 +264,26 @@ describe('the profile badge', () => {
     expect(badge()).toBe('5');
   });
 });
+
+describe("the rail's sign-out dialog", () => {
+  it('closes on the back button and keeps the merchant signed in on home', async () => {
+    Object.assign(window, { innerWidth: railMinWidth });
+    const { harness, navigator } = await showHome();
+    fireEvent.click(screen.getByTestId('merchant-rail-logout'));
+    await screen.findByText('Do you really want to logout?');
+
+    let handled = false;
+    act(() => {
+      handled = harness.lifecycle.pressBack();
+    });
+
+    expect(handled).toBe(true);
+    await waitFor(() => {
+      expect(screen.queryByText('Do you really want to logout?')).toBeNull();
+    });
+    expect(navigator.getStack().map((page) => page.name)).toEqual(['home']);
+    expect(harness.auth.userModel).not.toBeNull();
+    // Once closed, the back button is the page's again.
+    expect(harness.lifecycle.pressBack()).toBe(false);
+  });
+});
