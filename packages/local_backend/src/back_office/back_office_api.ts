@@ -11,6 +11,7 @@ import type { FunctionBehaviour } from '../functions';
 import type { RecordedCrash } from '../local_crash_reports';
 import type { OutboxEntry } from '../outbox';
 import type { OrdersBackOffice } from './orders_back_office_api';
+import type { MoneyBackOffice } from './payments_back_office';
 import type { WalletBackOffice } from './prepayments_and_stock_api';
 import type { SupportBackOffice } from './support_back_office';
 
@@ -55,7 +56,8 @@ export interface BackOfficeValues {
  * What the back office does to the embedded backend, past the access rules: used by the browser
  * tests (as `window.__korvelBackOffice`) and by the development page.
  */
-export interface BackOfficeApi extends WalletBackOffice, OrdersBackOffice, SupportBackOffice {
+export interface BackOfficeApi
+  extends WalletBackOffice, OrdersBackOffice, SupportBackOffice, MoneyBackOffice {
   readonly values: BackOfficeValues;
 
   /** The document's fields, or null when it does not exist. */

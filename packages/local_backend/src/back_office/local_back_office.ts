@@ -18,6 +18,7 @@ import { reviewedAccountRecord } from '../seed';
 import type { BackOfficeAccount, BackOfficeApi, BackOfficePush } from './back_office_api';
 import { nestFieldPaths } from './field_paths';
 import { ordersBackOffice } from './orders_back_office';
+import { moneyBackOffice } from './payments_back_office';
 import { walletBackOffice, type WalletBackOfficeParts } from './prepayments_and_stock_api';
 import { supportBackOffice } from './support_back_office';
 
@@ -130,5 +131,6 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
     ...walletBackOffice(parts),
     ...ordersBackOffice(parts),
     ...supportBackOffice(parts),
+    ...moneyBackOffice(parts),
   };
 }

@@ -2,6 +2,7 @@ import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { DocumentStore } from '../documents/document_store';
+import { prepaymentJournalWrite } from '../stand_ins/payment_history/financial_journal';
 
 /** The back office's decision on a prepayment request. */
 export type PrepaymentDecision =
@@ -88,6 +89,7 @@ export async function decidePrepayment(
         },
       },
       { kind: 'update', path: userPath, data: { prepayment: balance / 100 } },
+      prepaymentJournalWrite(String(request.user_id), user, balance, [`prepayment:${id}`]),
     ],
     stillPending(path, userPath, user.prepayment),
   );

@@ -2,6 +2,7 @@ import { registerAdminActionV1 } from './admin_action_v1';
 import { registerClientEventV1 } from './client_event_v1';
 import { registerOptimizeAttachmentV1 } from './optimize_attachment_v1';
 import { registerOrderFunctions } from './orders';
+import { registerPaymentHistoryV1 } from './payment_history';
 import { registerPhoneSignInAvailability } from './phone_sign_in_availability';
 import { registerProfileIdentityFunctions } from './profile_identity_v1';
 import type { StandInDeps, StandInRegistration, StandInRegistry } from './stand_in_admin';
@@ -35,6 +36,9 @@ const standInRegistrations: readonly StandInRegistration[] = [
   },
   (registry, { store }) => {
     registerOrderFunctions(registry, store);
+  },
+  (registry, { store }) => {
+    registerPaymentHistoryV1(registry, store);
   },
 ];
 

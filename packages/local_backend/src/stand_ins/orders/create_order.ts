@@ -3,6 +3,8 @@ import { type DocumentData, serverTimestamp } from 'korvel_platform/ports/docume
 import type { DocumentWrite } from '../../documents/mutations';
 import { HttpsError } from '../../functions/https_error';
 import type { FunctionCaller, FunctionContext } from '../../functions/local_functions';
+import { prepaymentJournalWrite } from '../payment_history/financial_journal';
+import { toCentimes } from './money';
 import {
   callerOf,
   checkServiceRequestsOpen,
@@ -139,6 +141,9 @@ function fileOrder(
   ];
   if (Object.keys(changes).length > 0) {
     writes.push({ kind: 'update', path: userPath(account.uid), data: changes });
+  }
+  if (charge.chargedCentimes > 0) {
+    writes.push(prepaymentJournalWrite(account.uid, account.record, toCentimes(charge.moneyAfter)));
   }
   if (request.replacesId !== null) {
     writes.push(

@@ -5,6 +5,7 @@ import {
 } from 'korvel_platform/ports/documents';
 
 import type { DocumentWrite } from '../../documents/mutations';
+import { prepaymentJournalWrite } from '../payment_history/financial_journal';
 import { isAmount, toCentimes, toDirhams } from './money';
 import type { OrdersStore } from './order_account';
 import { stockCountOf } from './order_charge';
@@ -33,6 +34,7 @@ export function refundOf(store: Pick<OrdersStore, 'read'>, order: DocumentData):
   }
   const accountFields: Record<string, unknown> = {};
   const orderFields: Record<string, unknown> = { refundedAt: serverTimestamp() };
+  const journal: DocumentWrite[] = [];
   if (chargedCentimes > 0) {
     const before = toCentimes(isAmount(account.prepayment) ? account.prepayment : 0);
     const after = before + chargedCentimes;
@@ -42,9 +44,13 @@ export function refundOf(store: Pick<OrdersStore, 'read'>, order: DocumentData):
       refundMoneyBefore: toDirhams(before),
       refundMoneyAfter: toDirhams(after),
     });
+    journal.push(prepaymentJournalWrite(uid, account, after));
   }
   if (stockKey !== null) {
     accountFields[`storage.${stockKey}`] = stockCountOf(account, stockKey) + 1;
   }
-  return { orderFields, writes: [{ kind: 'update', path: userPath(uid), data: accountFields }] };
+  return {
+    orderFields,
+    writes: [{ kind: 'update', path: userPath(uid), data: accountFields }, ...journal],
+  };
 }
