@@ -1,7 +1,7 @@
 import { cssColor, cssColorWithAlpha } from './color';
 import type { ColorScheme } from './merchant_palette';
 import { outlinedInputs } from './selectors';
-import type { ComponentTheme, CssDeclarations, KorComponent, KorTheme } from './theme';
+import type { ComponentTheme, CssDeclarations, KorComponent, KorTheme } from './theme_types';
 
 /** The tints laid over a control while it is pressed, keyboard-focused or hovered. */
 const tint = { pressed: 0.16, focused: 0.14, hovered: 0.08 } as const;

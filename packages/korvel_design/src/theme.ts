@@ -1,79 +1,26 @@
 import { type Argb, cssColor, mixColors, rgbChannels } from './color';
 import { merchantComponents } from './merchant_components';
-import { type ColorRole, type ColorScheme, MerchantPalette } from './merchant_palette';
+import { type ColorRole, MerchantPalette } from './merchant_palette';
 import { outlinedInputs } from './selectors';
+import type {
+  ComponentTheme,
+  CssDeclarations,
+  KorComponent,
+  KorTheme,
+  TextStyle,
+  TextStyleName,
+  TextTheme,
+} from './theme_types';
 
-/** CSS declarations: property (custom properties included) to value. */
-export type CssDeclarations = Readonly<Record<string, string>>;
-
-/** The settings of one component: declarations by the selector (state included) they apply to. */
-export type ComponentTheme = Readonly<Record<string, CssDeclarations>>;
-
-export type KorComponent =
-  | 'base'
-  | 'appBar'
-  | 'filledButton'
-  | 'outlinedButton'
-  | 'textButton'
-  | 'iconButton'
-  | 'input'
-  | 'card'
-  | 'dialog'
-  | 'bottomSheet'
-  | 'navigationBar'
-  | 'navigationRail'
-  | 'drawer'
-  | 'listTile'
-  | 'chip'
-  | 'tabBar'
-  | 'snackBar'
-  | 'floatingActionButton'
-  | 'dataTable'
-  | 'popupMenu'
-  | 'divider'
-  | 'progressIndicator'
-  | 'textSelection'
-  | 'badge'
-  | 'checkbox'
-  | 'switch'
-  | 'radio'
-  | 'menu';
-
-export interface TextStyle {
-  readonly size: number;
-  readonly weight: number;
-  readonly lineHeight: number;
-  readonly color: Argb;
-}
-
-export type TextStyleName =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
-
-export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
-
-export interface KorTheme {
-  readonly scheme: ColorScheme;
-  /** The page (scaffold) background. */
-  readonly scaffoldBackground: Argb;
-  /** The smallest width and height of anything that can be tapped, in CSS pixels. */
-  readonly minTapTarget: number;
-  readonly textTheme: TextTheme;
-  readonly components: Readonly<Partial<Record<KorComponent, ComponentTheme>>>;
-}
+export type {
+  ComponentTheme,
+  CssDeclarations,
+  KorComponent,
+  KorTheme,
+  TextStyle,
+  TextStyleName,
+  TextTheme,
+};
 
 const scheme = MerchantPalette.scheme;
 const minTapTarget = 48;
