@@ -18,6 +18,7 @@ import { ProfileServicesProvider } from '@/features/profile/profile_services';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import { LockPage } from '@/features/security/lock_page';
 import { SupportServicesProvider } from '@/features/support/support_services';
+import { OrderDetailsServicesProvider } from '@/features/ui/screens/home/order_details/order_details_services';
 import { WalletServicesProvider } from '@/features/ui/screens/prepayment/wallet_services';
 
 import type { AppComposition } from './app_composition';
@@ -47,11 +48,13 @@ export function MyApp({ app }: MyAppProps): ReactElement {
                       <SupportServicesProvider services={app.supportServices}>
                         <NotificationsServicesProvider services={app.notificationsServices}>
                           <WalletServicesProvider services={app.walletServices}>
-                            <AppStateHolders makers={app.holders} language={app.language}>
-                              <LockedFrame app={app} languageCode={code} />
-                              <AppMessagesHost />
-                              <RootSnackBarHost />
-                            </AppStateHolders>
+                            <OrderDetailsServicesProvider services={app.orderDetailsServices}>
+                              <AppStateHolders makers={app.holders} language={app.language}>
+                                <LockedFrame app={app} languageCode={code} />
+                                <AppMessagesHost />
+                                <RootSnackBarHost />
+                              </AppStateHolders>
+                            </OrderDetailsServicesProvider>
                           </WalletServicesProvider>
                         </NotificationsServicesProvider>
                       </SupportServicesProvider>

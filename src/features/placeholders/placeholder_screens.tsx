@@ -14,7 +14,6 @@ export const BalanceHistoryScreen = PlaceholderPage;
 export type CheckoutDefaults = Readonly<Record<'name' | 'phone' | 'city' | 'street', string>>;
 
 /** The home shell's tabs of later features; their pages fill the shell's body. */
-export const ServicesPage = PlaceholderTab;
 export const RechargeScreen = PlaceholderTab;
 
 export interface StoreScreenProps {
@@ -32,6 +31,3 @@ export interface StoreHistoryScreenProps {
 export function StoreHistoryScreen(_props: StoreHistoryScreenProps): ReactElement {
   return <PlaceholderTab />;
 }
-
-/** The order search's page, opened from the home app bar. */
-export const OrderSearchPage = PlaceholderPage;

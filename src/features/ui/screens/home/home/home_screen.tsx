@@ -9,15 +9,16 @@ import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { NavBarCubit, NavBarCubitContext, NavBarTab } from '@/features/logic/navbar/nav_bar_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
 import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import { CustomFloationgActionButton } from '@/features/placeholders/custom_floating_action_button';
 import {
-  OrderSearchPage,
   RechargeScreen,
-  ServicesPage,
   StoreHistoryScreen,
   StoreScreen,
 } from '@/features/placeholders/placeholder_screens';
+import { CustomSearchDelegate } from '@/features/ui/screens/home/orders/custom_search_delegate';
+import { ServicesPage } from '@/features/ui/screens/home/orders/services_page';
 import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
 
 import { checkoutDefaults } from './checkout_defaults';
@@ -46,6 +47,7 @@ export function HomeScreen(): ReactElement {
 
 function HomeShell({ navBar }: { readonly navBar: NavBarCubit }): ReactElement {
   const navigator = useNavigator();
+  const ordersCubit = OrdersCubitContext.useInstance();
   const { navigationAvailability } = useAppServices();
   const { storeDisabled, quickRechargeDisabled } =
     useNavigationAvailability(navigationAvailability);
@@ -73,7 +75,7 @@ function HomeShell({ navBar }: { readonly navBar: NavBarCubit }): ReactElement {
         onNotifications={() =>
           void navigator.pushPage(<NotificationsScreen notificationId={null} />)
         }
-        onSearch={() => void navigator.pushPage(<OrderSearchPage />)}
+        onSearch={() => void navigator.pushPage(<CustomSearchDelegate ordersCubit={ordersCubit} />)}
       />
       {isWide ? (
         <div className="kor-home__wide">
