@@ -84,11 +84,7 @@ export class ActivationCardCubit extends Cubit<ActivationCardState> {
       userData: { id: account.id, role: account.role, userName: account.username },
     });
     const ref = doc(ACTIVATION_CARDS, attempt.id);
-    await writeRequestDocument(
-      attempt,
-      async () => (await deps.documents.getDoc(ref, { source: 'server' })).exists(),
-      () => deps.documents.setDoc(ref, card.toJson()),
-    );
+    await writeRequestDocument(attempt, deps.documents, ref, card.toJson());
   }
 
   /** Loads the latest twenty requests, newest first. */

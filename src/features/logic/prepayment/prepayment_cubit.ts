@@ -144,11 +144,7 @@ export class PrepaymentCubit extends Cubit<PrepaymentState> {
     const record = this.newRecord(attempt.id, imageUrl, method);
     const ref = doc(PREPAYMENTS, attempt.id);
     try {
-      await writeRequestDocument(
-        attempt,
-        async () => (await this.deps.documents.getDoc(ref, { source: 'server' })).exists(),
-        () => this.deps.documents.setDoc(ref, record.toJson()),
-      );
+      await writeRequestDocument(attempt, this.deps.documents, ref, record.toJson());
     } catch (error) {
       this.emit(this.state.copyWith('error', { message: failureText(error) }));
       return;

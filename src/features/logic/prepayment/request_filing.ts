@@ -1,3 +1,10 @@
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentsPort,
+} from 'korvel_platform/ports/documents';
+import { isPlatformError } from 'korvel_platform/ports/platform_error';
+
 import type { PickedImageFile } from '@/core/utils/upload_app_image';
 
 import type { RequestImageStore } from './stored_request_images';
@@ -44,14 +51,32 @@ export async function storeRequestPhoto(
   return images.upload(path, photo);
 }
 
+/**
+ * Whether the merchant's own request document is stored, asked of the server. The rules let a
+ * merchant read only documents that name it, so a missing one is refused rather than read as
+ * absent: a refusal means nothing of this merchant is there, and the write decides the rest.
+ */
+export async function ownDocumentExists(
+  documents: Pick<DocumentsPort, 'getDoc'>,
+  ref: DocumentReference,
+): Promise<boolean> {
+  try {
+    return (await documents.getDoc(ref, { source: 'server' })).exists();
+  } catch (error) {
+    if (isPlatformError(error, 'permission-denied')) return false;
+    throw error;
+  }
+}
+
 /** Writes the request's document, unless a retry finds the earlier attempt's already there. */
 export async function writeRequestDocument(
   attempt: FilingAttempt,
-  exists: () => Promise<boolean>,
-  write: () => Promise<void>,
+  documents: Pick<DocumentsPort, 'getDoc' | 'setDoc'>,
+  ref: DocumentReference,
+  data: DocumentData,
 ): Promise<void> {
-  if (attempt.isRetry && (await exists())) return;
-  await write();
+  if (attempt.isRetry && (await ownDocumentExists(documents, ref))) return;
+  await documents.setDoc(ref, data);
 }
 
 /** The text of a failure, for a state holder's message. */
