@@ -39,6 +39,7 @@ export {
 } from './merchant_status';
 export { OrderStatusColors } from './order_status_colors';
 export { KorRecordButton, type KorRecordButtonProps } from './record_button';
+export { KorRoundIconButton, type KorRoundIconButtonProps } from './round_icon_button';
 export { KorShowcasePage } from './showcase_page';
 export {
   type ComponentTheme,

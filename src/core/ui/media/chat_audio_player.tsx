@@ -1,8 +1,8 @@
 import './chat_audio_player.css';
 
-import { IonButton, IonIcon, IonRange, IonSpinner } from '@ionic/react';
+import { IonRange, IonSpinner } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
-import { KorAction, useKorActionLabel } from 'korvel_design';
+import { KorAction, KorRoundIconButton, useKorActionLabel } from 'korvel_design';
 import { type CSSProperties, type ReactElement, useEffect } from 'react';
 
 import { w } from '@/core/layout/scale';
@@ -63,20 +63,17 @@ function PlayControl({ state, onPress }: PlayControlProps): ReactElement {
   const label = useKorActionLabel(state.playing ? KorAction.pauseAudio : KorAction.playAudio);
   const waiting = state.error === null && (state.loading || !state.ready);
   return (
-    <IonButton
+    <KorRoundIconButton
       className="kor-chat-audio__play"
-      shape="round"
-      aria-label={label}
-      title={label}
+      label={label}
+      icon={state.playing ? pause : play}
       disabled={waiting || state.error !== null}
-      onClick={onPress}
+      onPress={onPress}
     >
       {waiting ? (
         <IonSpinner className="kor-chat-audio__spinner" name="crescent" aria-hidden="true" />
-      ) : (
-        <IonIcon slot="icon-only" icon={state.playing ? pause : play} aria-hidden="true" />
-      )}
-    </IonButton>
+      ) : undefined}
+    </KorRoundIconButton>
   );
 }
 

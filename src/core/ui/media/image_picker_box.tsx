@@ -8,6 +8,7 @@ import {
   imagesOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { KorRoundIconButton } from 'korvel_design';
 import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
@@ -121,19 +122,16 @@ function ImageActions({ onChange, onRemove }: ImagePickerBoxProps): ReactElement
   return (
     <div className="kor-image-picker__actions">
       {actions.map(({ key, label, icon, run }) => (
-        <IonButton
+        <KorRoundIconButton
           key={key}
-          className={`kor-image-picker__action kor-image-picker__action--${key}`}
-          shape="round"
-          aria-label={label}
-          title={label}
-          onClick={(event) => {
+          label={label}
+          icon={icon}
+          tone={key === 'remove' ? 'danger' : 'neutral'}
+          onPress={(event) => {
             event.stopPropagation();
             run();
           }}
-        >
-          <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-        </IonButton>
+        />
       ))}
     </div>
   );
