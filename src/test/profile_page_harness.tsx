@@ -32,6 +32,7 @@ import { type ProfileServices, ProfileServicesProvider } from '@/features/profil
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import { ProfileScreen } from '@/features/profile/screens/profile_screen/profile_screen';
 import { LockService } from '@/features/security/lock_service';
+import { OrdersTestProviders } from '@/features/ui/screens/home/orders/testing/orders_test_providers';
 import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
 
 export const VENDOR_PASSWORD = 'profile-screens-password';
@@ -197,7 +198,9 @@ export function HarnessApp({ harness, navigator, services }: HarnessAppProps): R
               <ProfileCubitContext.Provider cubit={harness.profileCubit}>
                 <ProfileServicesProvider services={screenServices}>
                   <ProfileFormServicesProvider services={formServices}>
-                    <NavigatorView navigator={navigator} animated={false} />
+                    <OrdersTestProviders backend={harness.backend} auth={harness.auth}>
+                      <NavigatorView navigator={navigator} animated={false} />
+                    </OrdersTestProviders>
                     <AppMessagesHost />
                   </ProfileFormServicesProvider>
                 </ProfileServicesProvider>

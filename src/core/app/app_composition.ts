@@ -13,7 +13,6 @@ import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 import type { SignInServices } from '@/features/auth/screens/sign_in_services';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
 import type { NotificationsServices } from '@/features/notifications/notifications_services';
-import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
 import { createNotificationsServices } from '@/features/notifications/notifications_services_factory';
 import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 import type { ProfileServices } from '@/features/profile/profile_services';
@@ -22,6 +21,7 @@ import { AppLockController, unlockReason } from '@/features/security/app_lock_co
 import type { LockService } from '@/features/security/lock_service';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
+import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
 import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 import { createWalletServices } from '@/features/ui/screens/prepayment/wallet_services_factory';
 import { ServiceKeys, sl } from '@/injection_container';

@@ -1,0 +1,41 @@
+import type { Unsubscribe } from 'korvel_platform/ports/documents';
+
+import { Cubit } from '@/core/state/cubit';
+import type { ServiceOrder } from '@/features/data/models/service_order';
+import type { OrderListStream } from '@/features/logic/orders/orders_cubit';
+
+export type OrderListState =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'orders'; readonly orders: readonly ServiceOrder[] };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Follows one live order list from its creation to its close: the first list, then every
+ * later one; a failed snapshot shows until the next good list replaces it.
+ */
+export class OrderListCubit extends Cubit<OrderListState> {
+  private readonly stop: Unsubscribe;
+
+  /** `openStream` may throw (no account signed in): the list then shows that failure. */
+  constructor(openStream: () => OrderListStream) {
+    super({ kind: 'waiting' });
+    let stop: Unsubscribe = () => undefined;
+    try {
+      stop = openStream()(
+        (orders) => this.emit({ kind: 'orders', orders }),
+        (error) => this.emit({ kind: 'failed', error: errorText(error) }),
+      );
+    } catch (error) {
+      this.emit({ kind: 'failed', error: errorText(error) });
+    }
+    this.stop = stop;
+  }
+
+  protected override onClose(): void {
+    this.stop();
+  }
+}

@@ -1,0 +1,66 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+
+import { useTranslate } from '@/core/localization/translation_context';
+
+import { filteredStatuses } from './order_pages';
+
+export interface OrderStatusFiltersProps {
+  readonly total: number;
+  readonly counts: ReadonlyMap<string, number>;
+  /** None selects "All requests". */
+  readonly selected: string | null;
+  /** Called with the tapped chip's status, also when that chip is already selected. */
+  readonly onSelected: (status: string | null) => void;
+}
+
+interface Chip {
+  readonly status: string | null;
+  readonly label: string;
+  readonly count: number;
+}
+
+/** The row of four status chips, each with its count over the whole list. */
+export function OrderStatusFilters({
+  total,
+  counts,
+  selected,
+  onSelected,
+}: OrderStatusFiltersProps): ReactElement {
+  const translate = useTranslate();
+  const chips: readonly Chip[] = [
+    { status: null, label: 'All requests', count: total },
+    ...filteredStatuses.map((status) => ({
+      status,
+      label: status,
+      count: counts.get(status) ?? 0,
+    })),
+  ];
+  return (
+    <div className="kor-order-filters" role="group">
+      {chips.map(({ status, label, count }) => {
+        const isSelected = status === selected;
+        return (
+          <button
+            key={label}
+            type="button"
+            className={
+              isSelected ? 'kor-order-filter kor-order-filter--selected' : 'kor-order-filter'
+            }
+            aria-pressed={isSelected}
+            onClick={() => onSelected(status)}
+          >
+            <span className="kor-order-filter__label">
+              {isSelected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+              {translate(label)}
+            </span>
+            <span className="kor-order-filter__count" dir="ltr">
+              {count}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
