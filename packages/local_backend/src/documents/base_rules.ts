@@ -26,13 +26,20 @@ function ownRecords(ownerField: string, more: Omit<CollectionRules, 'read'> = {}
 
 const publicToSignedIn: CollectionRules = { read: signedIn() };
 
+/**
+ * Every collection's rules. The hosted backend's counterpart of each is the `match` block of the
+ * same collection in firestore.rules; the shared cases of rules_cases.json hold both to one table.
+ */
 export const BASE_RULES: RuleSet = {
+  // firestore.rules: match /settings/{id}
   settings: { read: anyone() },
+  // firestore.rules: match /services/{id}, its /modules, /deliveries and /payment_methods
   services: publicToSignedIn,
   'services/*/modules': publicToSignedIn,
   deliveries: publicToSignedIn,
   payment_methods: publicToSignedIn,
   users: USER_RULES,
+  // firestore.rules: match /orders/{id} and match /topups/{id}
   orders: ownRecords('branchManagerId'),
   topups: ownRecords('userId'),
   prepayments: prepaymentRules(staff),

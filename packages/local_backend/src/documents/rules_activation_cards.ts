@@ -32,6 +32,8 @@ const photoPath = (kind: 'sim' | 'id') => (uid: string, id: string) =>
  * The collection "activation_cards": a merchant files a request only as itself, "pending", under
  * its own id, with the photos in its own folder and no message or admin data; nobody changes or
  * deletes one through the rules. Merchants read their own; staff read all.
+ *
+ * Hosted counterpart: firestore.rules, `match /activation_cards/{id}`.
  */
 export function activationCardRules(staff: Condition): CollectionRules {
   return {

@@ -91,6 +91,8 @@ const filesInOwnMessageFolder: Condition = {
  * The collection "chats": a merchant reads its own conversation, writes new messages only as
  * itself (a plain merchant message with its files in its own folder), and may only mark the
  * staff's messages of its conversation read. Nothing is rewritten or deleted.
+ *
+ * Hosted counterpart: firestore.rules, `match /chats/{id}`.
  */
 export const CHAT_RULES: CollectionRules = {
   read: anyOf(ownedBy('supportId'), staff),
@@ -119,6 +121,8 @@ export const CHAT_RULES: CollectionRules = {
 /**
  * The collection "messages": one summary per conversation, written by the merchant only into
  * its own document, as its own latest message. Staff read them.
+ *
+ * Hosted counterpart: firestore.rules, `match /messages/{uid}`.
  */
 export const MESSAGE_SUMMARY_RULES: CollectionRules = {
   read: staff,

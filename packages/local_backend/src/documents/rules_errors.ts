@@ -4,6 +4,8 @@ import { allOf, anyone, type CollectionRules, hasOnlyKeys, textsAtMost } from '.
  * The collection "Errors": error records come also from failed sign-ins, before anyone is
  * signed in, so anybody may add one; nobody reads them. A record is the app's six keys with
  * texts of bounded length, so an anonymous writer cannot fill the store.
+ *
+ * Hosted counterpart: firestore.rules, `match /Errors/{id}`.
  */
 export const ERROR_RULES: CollectionRules = {
   create: allOf(

@@ -69,6 +69,8 @@ const pushesOnlyToReceiver: Condition = {
  * The collection "notifications": a client writes a new, unseen record only as its sender and
  * only to a notified staff account, reads the records it receives (staff read all), and may
  * only mark its own records seen.
+ *
+ * Hosted counterpart: firestore.rules, `match /notifications/{id}`.
  */
 export const NOTIFICATION_RULES: CollectionRules = {
   read: anyOf(ownedBy('receiverId'), hasRole(...STAFF_ROLES)),

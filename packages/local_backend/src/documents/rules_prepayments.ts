@@ -33,6 +33,8 @@ const PREPAYMENT_KEYS = [
  * reference, message, admin data) filled in; nobody changes or deletes one through the rules
  * (the back office and the deletion function work past them). Merchants read their own; staff
  * read all.
+ *
+ * Hosted counterpart: firestore.rules, `match /prepayments/{id}`.
  */
 export function prepaymentRules(staff: Condition): CollectionRules {
   return {

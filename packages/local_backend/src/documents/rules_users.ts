@@ -129,6 +129,8 @@ const wellFormed = allOf(textsAtMost(TEXT_LIMITS), textMapAtMost('idData', IDENT
  * with the values of a new account, and later changes only the keys the app changes: the contact
  * details while the back office lets the profile be edited, the store photo also while the
  * profile is not yet verified, and never the phone it signed in with.
+ *
+ * Hosted counterpart: firestore.rules, `match /users/{uid}`.
  */
 export const USER_RULES: CollectionRules = {
   read: anyOf(

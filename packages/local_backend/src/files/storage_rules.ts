@@ -50,6 +50,8 @@ function fitsFolder(folder: string, incoming: FileAccessRequest['incoming']): bo
  * app uploads there, never over a filed request's photo, and reads its own records' files;
  * covers, contracts and the back office's voice notes are readable by any signed-in account;
  * identity photos are never served to a client directly.
+ *
+ * Hosted counterpart: storage.rules, one `match` block per folder.
  */
 export const STORAGE_RULES: FileAccessRule = ({ path, operation, uid, exists, incoming }) => {
   if (uid === null) return false;
