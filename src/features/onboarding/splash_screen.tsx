@@ -1,10 +1,11 @@
 import './splash_screen.css';
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { type AppServices, useAppServices } from '@/core/app/app_services';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthCubit } from '@/features/auth/auth_context';
 import type { AuthCubit } from '@/features/auth/auth_cubit';
 
@@ -46,10 +47,9 @@ export function SecondPage(): ReactElement {
   const navigator = useNavigator();
   const services = useAppServices();
   const [question, setQuestion] = useState<UpdateReminderAnswer | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const timers = new PageTimers();
     const isMounted = () => mounted.current;
     const ask = () =>
@@ -69,10 +69,9 @@ export function SecondPage(): ReactElement {
       });
     }, 0);
     return () => {
-      mounted.current = false;
       timers.cancelAll();
     };
-  }, [auth, navigator, services]);
+  }, [auth, navigator, services, mounted]);
 
   return (
     <IonPage className="kor-splash">
