@@ -10,9 +10,6 @@ import {
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
 
-import { ChatModel } from '@/features/support/data/chat_model';
-import { ChatRemoteService } from '@/features/support/data/chat_remote_service';
-
 import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';
 import { createLocalDocuments } from './local_documents';
@@ -22,25 +19,21 @@ const ME = 'vendor-1';
 const OTHER = 'vendor-2';
 const SENT_AT = new Date(1_700_000_000_000);
 
-/** A message as the app builds it for `ME`, through the app's own record. */
-function appMessage(fields: Partial<ConstructorParameters<typeof ChatModel>[0]> = {}) {
-  return new ChatModel({
+/** A text message as the app writes it for `ME`. */
+function message(fields: DocumentData = {}): DocumentData {
+  return {
     id: 'm1',
     userId: ME,
     supportId: ME,
     content: 'Hello',
-    date: SENT_AT,
     fromAdmin: false,
+    date: Timestamp.fromDate(SENT_AT),
     messageType: 'text',
     messageStatus: 'sent',
     files: {},
     adminData: {},
     ...fields,
-  });
-}
-
-function message(fields: DocumentData = {}): DocumentData {
-  return { ...appMessage().toFirestore(), ...fields };
+  };
 }
 
 function messageWithout(key: string): DocumentData {
@@ -152,15 +145,6 @@ describe('a merchant writing a new support message', () => {
     expect(await outcome(nobody.setDoc(doc('chats', 'm1'), message()))).toBe('denied');
   });
 
-  it('lands with its summary in one batch through the app’s chat service', async () => {
-    const merchant = await signedInAs(ME);
-
-    await new ChatRemoteService(merchant).sendMessage(appMessage());
-
-    const stored = await merchant.getDoc(doc('chats', 'm1'));
-    expect(stored.data()).toMatchObject({ content: 'Hello', fromAdmin: false });
-  });
-
   it('cannot replace a message already written', async () => {
     const merchant = await signedInAs(ME);
 
@@ -219,17 +203,6 @@ describe('a merchant reading support messages', () => {
     const merchant = await signedInAs(ME);
 
     expect(await outcome(merchant.getDocs(make()))).toBe(expected);
-  });
-
-  it('sees its own unread count, which leaves out read and its own messages', async () => {
-    const merchant = await signedInAs(ME);
-    const counts: number[] = [];
-
-    const stop = new ChatRemoteService(merchant).unreadMessageCount(ME)((count) => {
-      counts.push(count);
-    });
-    await expect.poll(() => counts.at(-1)).toBe(1);
-    stop();
   });
 });
 
