@@ -1,9 +1,10 @@
 import './profile_screen.css';
 
 import { IonButton, IonIcon } from '@ionic/react';
-import { type ReactElement, type ReactNode, useId } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { TitledCard } from '@/core/ui/cards/titled_card';
 
 export interface ProfileCardProps {
   /** Shown as given. */
@@ -14,19 +15,8 @@ export interface ProfileCardProps {
 }
 
 /** One block of the profile: a white card with a bold heading row. */
-export function ProfileCard({ title, headingEnd, children }: ProfileCardProps): ReactElement {
-  const titleId = useId();
-  return (
-    <section className="kor-profile-card" aria-labelledby={titleId}>
-      <div className="kor-profile-card__heading">
-        <h2 id={titleId} className="kor-profile-card__title">
-          {title}
-        </h2>
-        {headingEnd}
-      </div>
-      {children}
-    </section>
-  );
+export function ProfileCard(props: ProfileCardProps): ReactElement {
+  return <TitledCard look="compact" {...props} />;
 }
 
 export interface ProfileEditButtonProps {
