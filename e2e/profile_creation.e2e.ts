@@ -112,8 +112,8 @@ async function staffNotices(page: Page, sender: string): Promise<StaffNotice[]> 
 }
 
 /** Closes the congratulation the way the merchant does: its button. */
-async function closeDialog(dialog: Locator): Promise<void> {
-  await dialog.getByRole('button', { name: 'OK' }).click();
+async function closeDialog(dialog: Locator, lang: Lang): Promise<void> {
+  await dialog.getByRole('button', { name: textOf(lang, 'OK') }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -254,7 +254,7 @@ describe('a new merchant creates the profile', () => {
     }
 
     // The profile screen: the stored photo, the masked number and the profile under review.
-    await closeDialog(dialog);
+    await closeDialog(dialog, lang);
     await openProfileScreen(page, lang);
     await top().locator('.kor-profile-header img').waitFor();
     const identity = top().getByRole('region', { name: textOf(lang, 'ID Information') });

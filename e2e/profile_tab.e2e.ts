@@ -62,7 +62,8 @@ describe('the profile tab and the profile screen', () => {
     await waitForRoute(page, 'profile');
     const identity = page.getByRole('region', { name: 'ID Information' });
     await identity.getByText('BK1XXXXX').waitFor();
-    await page.getByText('YOUSSEF AMRANI', { exact: true }).waitFor();
+    // The name shows in the greeting and in its personal-data row.
+    await page.locator('.kor-profile-row__value', { hasText: 'YOUSSEF AMRANI' }).waitFor();
     expect(await statusBox(page).count()).toBe(0);
     await screenshots(page, 'profile-screen-en');
 
