@@ -1,5 +1,7 @@
 import { ListenerSet } from 'korvel_platform/listener_set';
 
+import { HostedMessages, TimedSlot } from '@/core/ui/messages/timed_slot';
+
 /** What the root snack bar shows: a push that came in front, or a notice with one action. */
 export type RootSnackBarContent =
   | { readonly kind: 'push'; readonly title: string; readonly body: string }
@@ -22,51 +24,27 @@ export interface RootSnackBarOptions {
  * The app's snack-bar host for code outside any page (the push set-up): one snack bar at a
  * time, a new one replacing the one on screen. Without a mounted host nothing can be shown.
  */
-export class RootMessenger {
-  private current: RootSnackBar | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private hosts = 0;
+export class RootMessenger extends HostedMessages {
   private nextId = 0;
   private readonly listeners = new ListenerSet<void>();
+  private readonly slot = new TimedSlot<RootSnackBar>(() => {
+    this.listeners.notify();
+  });
 
   readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
-  readonly getSnapshot = (): RootSnackBar | null => this.current;
-
-  get hasHost(): boolean {
-    return this.hosts > 0;
-  }
-
-  /** Called by a mounted host; the returned function detaches it. */
-  attachHost(): () => void {
-    this.hosts += 1;
-    return () => {
-      this.hosts -= 1;
-    };
-  }
+  readonly getSnapshot = (): RootSnackBar | null => this.slot.value;
 
   /** Answers false when no host is mounted, so nothing was shown. */
   show(content: RootSnackBarContent, { durationMs }: RootSnackBarOptions): boolean {
     if (!this.hasHost) return false;
     this.nextId += 1;
-    const snackBar = { ...content, id: this.nextId };
-    clearTimeout(this.timer);
-    if (durationMs !== null) {
-      this.timer = setTimeout(() => this.dismiss(snackBar.id), durationMs);
-    }
-    this.update(snackBar);
+    this.slot.show({ ...content, id: this.nextId }, durationMs);
     return true;
   }
 
   dismiss(id: number): void {
-    if (this.current?.id !== id) return;
-    clearTimeout(this.timer);
-    this.update(null);
-  }
-
-  private update(next: RootSnackBar | null): void {
-    this.current = next;
-    this.listeners.notify();
+    this.slot.dismiss(id);
   }
 }
 

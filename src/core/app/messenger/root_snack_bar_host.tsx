@@ -1,11 +1,11 @@
-import '@/core/ui/messages/messages.css';
 import './root_snack_bar_host.css';
 
 import { IonButton, IonIcon } from '@ionic/react';
-import { close, notifications } from 'ionicons/icons';
+import { notifications } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+
+import { SnackBar } from '@/core/ui/messages/snack_bar';
 
 import { type RootMessenger, rootMessenger, type RootSnackBar } from './root_messenger';
 
@@ -21,21 +21,13 @@ export function RootSnackBarHost({
   const closeLabel = useKorActionLabel(KorAction.close);
   useEffect(() => messenger.attachHost(), [messenger]);
   if (!snackBar) return null;
-  return createPortal(
-    <div className="kor-snack-bar kor-root-snack-bar" role="status" aria-live="polite">
-      <SnackBarContent snackBar={snackBar} dismiss={() => messenger.dismiss(snackBar.id)} />
-      <IonButton
-        className="kor-snack-bar__close"
-        fill="clear"
-        shape="round"
-        aria-label={closeLabel}
-        title={closeLabel}
-        onClick={() => messenger.dismiss(snackBar.id)}
-      >
-        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-      </IonButton>
-    </div>,
-    document.body,
+  const dismiss = () => {
+    messenger.dismiss(snackBar.id);
+  };
+  return (
+    <SnackBar className="kor-root-snack-bar" closeLabel={closeLabel} onClose={dismiss}>
+      <SnackBarContent snackBar={snackBar} dismiss={dismiss} />
+    </SnackBar>
   );
 }
 

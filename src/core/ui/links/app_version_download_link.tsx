@@ -72,11 +72,9 @@ interface FailureSnackBarProps {
 function FailureSnackBar({ host, onClose }: FailureSnackBarProps): ReactElement {
   const translate = useTranslate();
   return (
-    <SnackBar
-      message={translate(downloadPageFailureKey(host))}
-      closeLabel={useKorActionLabel(KorAction.close)}
-      onClose={onClose}
-    />
+    <SnackBar closeLabel={useKorActionLabel(KorAction.close)} onClose={onClose}>
+      <span className="kor-snack-bar__message">{translate(downloadPageFailureKey(host))}</span>
+    </SnackBar>
   );
 }
 

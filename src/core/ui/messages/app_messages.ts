@@ -1,4 +1,5 @@
 import { type Clock, MessageWindow, monotonicClock } from './message_window';
+import { HostedMessages, TimedSlot } from './timed_slot';
 
 /** How long a snack bar stays unless it is closed or replaced. */
 export const snackBarDurationMs = 5000;
@@ -35,17 +36,19 @@ export interface AppMessagesSnapshot {
  * The app-wide snack bar and notice dialogs, each kind with its own 2 s window. Works without a
  * React context; `AppMessagesHost` draws what it holds.
  */
-export class AppMessages {
+export class AppMessages extends HostedMessages {
   private readonly snackBarWindow: MessageWindow;
   private readonly dialogWindow: MessageWindow;
   private snapshot: AppMessagesSnapshot = { snackBar: null, dialogs: [] };
   private readonly listeners = new Set<() => void>();
   private readonly dialogCompletions = new Map<number, () => void>();
-  private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
-  private hosts = 0;
+  private readonly snackBars = new TimedSlot<SnackBarMessage>((snackBar) => {
+    this.update({ ...this.snapshot, snackBar });
+  });
   private nextId = 0;
 
   constructor(now: Clock = monotonicClock) {
+    super();
     this.snackBarWindow = new MessageWindow(now);
     this.dialogWindow = new MessageWindow(now);
   }
@@ -57,32 +60,19 @@ export class AppMessages {
 
   readonly getSnapshot = (): AppMessagesSnapshot => this.snapshot;
 
-  /** Called by a mounted host; the returned function detaches it. */
-  attachHost(): () => void {
-    this.hosts += 1;
-    return () => {
-      this.hosts -= 1;
-    };
-  }
-
   /** Shows the message in place of the snack bar on screen, unless the window drops it. */
   showSnackBar(text: string, isSuccess: boolean): void {
-    if (!this.snackBarWindow.tryAccept() || this.hosts === 0) return;
-    const snackBar = { id: this.takeId(), text, isSuccess };
-    clearTimeout(this.snackBarTimer);
-    this.snackBarTimer = setTimeout(() => this.dismissSnackBar(snackBar.id), snackBarDurationMs);
-    this.update({ ...this.snapshot, snackBar });
+    if (!this.snackBarWindow.tryAccept() || !this.hasHost) return;
+    this.snackBars.show({ id: this.takeId(), text, isSuccess }, snackBarDurationMs);
   }
 
   dismissSnackBar(id: number): void {
-    if (this.snapshot.snackBar?.id !== id) return;
-    clearTimeout(this.snackBarTimer);
-    this.update({ ...this.snapshot, snackBar: null });
+    this.snackBars.dismiss(id);
   }
 
   /** Resolves once the dialog has closed; at once when the window drops it. */
   showDialog(props: NotifyDialogProps): Promise<void> {
-    if (!this.dialogWindow.tryAccept() || this.hosts === 0) return Promise.resolve();
+    if (!this.dialogWindow.tryAccept() || !this.hasHost) return Promise.resolve();
     const dialog = { id: this.takeId(), props };
     this.update({ ...this.snapshot, dialogs: [...this.snapshot.dialogs, dialog] });
     return new Promise((resolve) => {

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
@@ -34,11 +35,16 @@ export function AppMessagesHost({ messages = appMessages }: AppMessagesHostProps
       {snackBar ? (
         <SnackBar
           key={snackBar.id}
-          message={translate(snackBar.text)}
-          icon={snackBar.isSuccess ? checkmarkCircleOutline : alertCircleOutline}
           closeLabel={closeLabel}
           onClose={() => messages.dismissSnackBar(snackBar.id)}
-        />
+        >
+          <IonIcon
+            className="kor-snack-bar__icon"
+            icon={snackBar.isSuccess ? checkmarkCircleOutline : alertCircleOutline}
+            aria-hidden="true"
+          />
+          <span className="kor-snack-bar__message">{translate(snackBar.text)}</span>
+        </SnackBar>
       ) : null}
     </>
   );

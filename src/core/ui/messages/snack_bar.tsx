@@ -2,24 +2,32 @@ import './messages.css';
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface SnackBarProps {
-  /** Shown as given. */
-  readonly message: string;
-  /** An ionicon drawn before the message; none when absent. */
-  readonly icon?: string;
+  /** What it says: its icon, text and action. */
+  readonly children: ReactNode;
+  /** Another class for a kind of snack bar of its own look. */
+  readonly className?: string;
   readonly closeLabel: string;
   readonly onClose: () => void;
 }
 
-/** A floating snack bar at the bottom of the screen, with a close button. */
-export function SnackBar({ message, icon, closeLabel, onClose }: SnackBarProps): ReactElement {
+/** A floating snack bar at the bottom of the screen, with a close button at its end. */
+export function SnackBar({
+  children,
+  className,
+  closeLabel,
+  onClose,
+}: SnackBarProps): ReactElement {
   return createPortal(
-    <div className="kor-snack-bar" role="status" aria-live="polite">
-      {icon ? <IonIcon className="kor-snack-bar__icon" icon={icon} aria-hidden="true" /> : null}
-      <span className="kor-snack-bar__message">{message}</span>
+    <div
+      className={className ? `kor-snack-bar ${className}` : 'kor-snack-bar'}
+      role="status"
+      aria-live="polite"
+    >
+      {children}
       <IonButton
         className="kor-snack-bar__close"
         fill="clear"
