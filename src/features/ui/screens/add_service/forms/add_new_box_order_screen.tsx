@@ -11,6 +11,7 @@ import {
   BoxBarcodePhoto,
   SimCardPhoto,
 } from '@/features/ui/screens/add_service/photo_slots/photo_slots';
+import { priceText } from '@/features/ui/screens/add_service/price_text';
 
 import { clientNumbersValid } from './client_number_fields';
 import { DocumentSection } from './document_section';
@@ -20,7 +21,6 @@ import { FormHeading, OrderFormPage } from './order_form_page';
 import {
   boxDetails,
   commissionFor,
-  dirhamsText,
   idPhotoProblem,
   isAdslOrFiber,
   orderFigures,
@@ -131,7 +131,7 @@ export function AddNewBoxOrdertScreen({
     });
 
   const title = offer
-    ? `${translate('Box')}・${dirhamsText(offer.price)}dh・${boxDetails(offer)}`
+    ? `${translate('Box')}・${priceText(offer.price)}dh・${boxDetails(offer)}`
     : translate('Edit Box');
   return (
     <OrderFormPage title={title} isEditing={isEditing} onSend={send}>

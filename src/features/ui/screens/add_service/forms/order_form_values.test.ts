@@ -6,7 +6,6 @@ import { ServiceOrder } from '@/features/data/models/service_order';
 import {
   boxDetails,
   currentOperatorOfDetails,
-  dirhamsText,
   idPhotoProblem,
   isAdslOrFiber,
   packagedFigures,
@@ -77,18 +76,6 @@ describe('currentOperatorOfDetails', () => {
     [null, 'Maroc-Telcom'],
   ])('%j moved from %s', (details, current) => {
     expect(currentOperatorOfDetails(details)).toBe(current);
-  });
-});
-
-describe('dirhamsText', () => {
-  it.each<[number, string]>([
-    [99, '99'],
-    [149.9, '149.90'],
-    [49.5, '49.50'],
-    [10.14, '10.14'],
-    [0, '0'],
-  ])('%d reads %s', (amount, text) => {
-    expect(dirhamsText(amount)).toBe(text);
   });
 });
 

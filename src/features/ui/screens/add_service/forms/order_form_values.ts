@@ -10,14 +10,6 @@ export interface PriceFigures {
   readonly vendorCommission: number;
 }
 
-/**
- * An amount of dirhams as the merchant reads it: whole amounts as they are, any other with two
- * decimals, so 149.9 reads 149.90 and never less than is charged.
- */
-export function dirhamsText(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-}
-
 /** A corrected order's own figures; a missing stored price or commission shows as 0. */
 export function orderFigures(order: ServiceOrder): PriceFigures {
   const commission = order.commission ?? 0;

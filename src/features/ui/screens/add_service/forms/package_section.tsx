@@ -6,9 +6,10 @@ import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import type { Package } from '@/features/data/models/service_catalog';
 import { PriceCommission } from '@/features/ui/screens/add_service/form_kit/price_commission';
 import { usePackagePicker } from '@/features/ui/screens/add_service/package_sheet/select_package_bottom_sheet';
+import { priceText } from '@/features/ui/screens/add_service/price_text';
 
 import { FormHeading } from './order_form_page';
-import { dirhamsText, packageFeatureLines, type PriceFigures } from './order_form_values';
+import { packageFeatureLines, type PriceFigures } from './order_form_values';
 import type { OrderForm } from './use_order_form';
 
 export interface PackageSectionProps {
@@ -59,7 +60,7 @@ function ChosenPackage({ chosen }: { readonly chosen: Package }): ReactElement {
     <>
       <p className="kor-order-form__package-line">
         {`${translate('Price')}: `}
-        <bdi dir="ltr">{dirhamsText(chosen.price)}</bdi>
+        <bdi dir="ltr">{priceText(chosen.price)}</bdi>
         {` ${translate('Dh')}`}
       </p>
       {packageFeatureLines(chosen).map((line) => (
