@@ -1,5 +1,6 @@
 import type { Platform } from 'korvel_platform/platform';
 import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
+import { createElement } from 'react';
 
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
@@ -22,6 +23,7 @@ import type { LockService } from '@/features/security/lock_service';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
 import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
+import { ServiceDetailsScreen } from '@/features/ui/screens/home/order_details/service_details_screen';
 import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 import { createWalletServices } from '@/features/ui/screens/prepayment/wallet_services_factory';
 import { ServiceKeys, sl } from '@/injection_container';
@@ -119,6 +121,8 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       platform,
       notifications: holders.notifications,
       telemetry,
+      showOrderDetails: (order) =>
+        navigator.pushPage(createElement(ServiceDetailsScreen, { order })),
     }),
     walletServices: createWalletServices({
       platform,

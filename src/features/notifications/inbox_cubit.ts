@@ -9,6 +9,7 @@ import {
 
 import { notificationsEnabled } from '@/core/helpers/notification_permission_status_native';
 import { Cubit } from '@/core/state/cubit';
+import { ServiceOrder } from '@/features/data/models/service_order';
 
 import { type InboxEntry, inboxEntryOf } from './inbox_entry';
 import { inboxWindowStart, msUntilNextMidnight } from './inbox_window';
@@ -76,20 +77,29 @@ export class InboxCubit extends Cubit<InboxState> {
     if (await services.openDownloadPage()) await services.recordUpdateLinkOpened();
   }
 
-  /** Opens the order's details when it exists; a second tap while one opens does nothing. */
+  /**
+   * Opens the order's details when it exists and reads as an order; a tap while one opens, or
+   * while its page is shown, does nothing.
+   */
   async openOrder(orderId: string): Promise<void> {
     if (this.openingOrder) return;
     this.openingOrder = true;
     try {
-      const snapshot = await this.deps.services.documents.getDoc(doc('orders', orderId));
-      const data = snapshot.data();
-      if (data !== undefined && !this.isClosed) {
-        await this.deps.services.showOrderDetails({ id: snapshot.id, data });
-      }
-    } catch (error) {
-      console.debug(`Error fetching order: ${errorText(error)}`);
+      const order = await this.fetchOrder(orderId);
+      if (order !== null && !this.isClosed) await this.deps.services.showOrderDetails(order);
     } finally {
       this.openingOrder = false;
+    }
+  }
+
+  /** The order, or null when it does not exist or cannot be read. */
+  private async fetchOrder(orderId: string): Promise<ServiceOrder | null> {
+    try {
+      const snapshot = await this.deps.services.documents.getDoc(doc('orders', orderId));
+      return snapshot.exists() ? ServiceOrder.fromMap(snapshot) : null;
+    } catch (error) {
+      console.debug(`Error fetching order: ${errorText(error)}`);
+      return null;
     }
   }
 

@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 import { inboxWindowStart, msUntilNextMidnight } from './inbox_window';
 
-// Local dates below are read in the test machine's zone; the window is local midnight based.
+// The window is local midnight based: the cases run in a fixed zone whose clocks go forward on
+// 10 March 2024, whatever the machine's zone.
+const machineZone = process.env.TZ;
+process.env.TZ = 'America/New_York';
+afterAll(() => {
+  if (machineZone === undefined) delete process.env.TZ;
+  else process.env.TZ = machineZone;
+});
+
 const local = (year: number, month: number, day: number, hours = 0, minutes = 0) =>
   new Date(year, month - 1, day, hours, minutes);
 
@@ -24,10 +32,11 @@ describe('inboxWindowStart', () => {
 });
 
 describe('msUntilNextMidnight', () => {
-  it.each<[Date, number]>([
-    [local(2024, 3, 10, 23, 59), 60_000],
-    [local(2024, 3, 10, 0, 0), 86_400_000],
-  ])('from %s', (now, expected) => {
-    expect(msUntilNextMidnight(now)).toBe(expected);
+  it.each<[string, () => Date, number]>([
+    ['a minute before midnight', () => local(2024, 3, 10, 23, 59), 60_000],
+    ['the midnight of a day of 23 hours', () => local(2024, 3, 10, 0, 0), 82_800_000],
+    ['the midnight of a plain day', () => local(2024, 3, 11, 0, 0), 86_400_000],
+  ])('from %s', (_case, now, expected) => {
+    expect(msUntilNextMidnight(now())).toBe(expected);
   });
 });

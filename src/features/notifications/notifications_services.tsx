@@ -4,12 +4,7 @@ import type { Permissions } from 'korvel_platform/ports/permissions';
 import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
 import type { NotificationService } from '@/core/notifications/notification_service';
-
-/** An order that a notification names, as read from "orders". */
-export interface NotifiedOrder {
-  readonly id: string;
-  readonly data: Readonly<Record<string, unknown>>;
-}
+import type { ServiceOrder } from '@/features/data/models/service_order';
 
 /** What the notifications inbox reaches outside the app through. */
 export interface NotificationsServices {
@@ -20,8 +15,8 @@ export interface NotificationsServices {
   /** Opens the app's download page; answers whether it opened. */
   readonly openDownloadPage: () => Promise<boolean>;
   readonly recordUpdateLinkOpened: () => Promise<void>;
-  /** Shows the details page of an order that a tapped notification names. */
-  readonly showOrderDetails: (order: NotifiedOrder) => Promise<void>;
+  /** Shows the details page of an order that a tapped notification names, until it closes. */
+  readonly showOrderDetails: (order: ServiceOrder) => Promise<unknown>;
 }
 
 const NotificationsServicesContext = createContext<NotificationsServices | null>(null);
