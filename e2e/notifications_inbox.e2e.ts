@@ -178,6 +178,40 @@ describe('the notifications inbox and the bell', () => {
     await warning.waitFor({ state: 'detached' });
   });
 
+  it('opens the order a notification names, once for a double tap', async () => {
+    const page = await openApp('/');
+    await merchantHome(page);
+    await closeSnackBar(page);
+    const [orderId] = await backOffice(page, (api) => api.seedOrders('vendor', { count: 1 }));
+    await page.evaluate(
+      async ([id]) => {
+        await window.__korvelBackOffice?.notifyMerchant('vendor', {
+          title: 'Order accepted',
+          message: 'Your order was accepted.',
+          subject: { kind: 'order', orderId: id ?? '' },
+        });
+        await window.__korvelBackOffice?.notifyMerchant('vendor', {
+          message: 'A notice about nothing in particular.',
+        });
+      },
+      [orderId] as const,
+    );
+    await openInboxFromBell(page);
+    const orderCard = page.getByRole('button', { name: /Your order was accepted\./ });
+    await orderCard.dblclick();
+
+    const details = page.locator('.kor-navigator-page[data-top="true"] .kor-service-details');
+    await details.waitFor();
+    await waitForStillScreen(page);
+    expect(await page.locator('.kor-service-details').count()).toBe(1);
+    // A notice that names nothing is no button at all.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await orderCard.waitFor();
+    expect(
+      await page.getByRole('button', { name: /A notice about nothing in particular\./ }).count(),
+    ).toBe(0);
+  });
+
   it.each<[Language, string]>([
     ['en', 'Notifications'],
     ['ar', 'الإشعارات'],
