@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { PASSWORD, settle } from '@/features/auth/auth_test_harness';
@@ -39,6 +39,20 @@ describe('e-mail sign-in', () => {
       expect(harness.snackTexts()).toEqual(['Login successful', 'Login successful']);
     },
   );
+
+  it("signs in from the keyboard's Go key as from the button", async () => {
+    await showEmailSignIn();
+    await harness.backend.backOffice.createAccount({ email: EMAIL, password: PASSWORD });
+    typeInto('Email', EMAIL);
+    typeInto('Password', PASSWORD);
+
+    const form = onTop().getByLabelText('Password').closest('form');
+    if (!form) throw new Error('the sign-in fields sit in no form');
+    fireEvent.submit(form);
+
+    // Signed in: an account without a profile goes on to create one.
+    await waitFor(() => expect(harness.stackNames()).toEqual(['create_profile']));
+  });
 
   it('shows "Error during SignIn" for a wrong password and keeps the input', async () => {
     await showEmailSignIn();

@@ -10,6 +10,7 @@ import { statesEqual } from '@/core/state/cubit';
 import { useCubitListener } from '@/core/state/react';
 import { assetUrl } from '@/core/ui/asset_url';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
@@ -47,13 +48,14 @@ export function ForgetPasswordScreen(): ReactElement {
     if (!formIsValid(translate, [{ keyboardType: 'email', value: email }])) return;
     await cubit.sendPasswordResetEmail(email);
   };
+  const submit = useFormSubmit(send);
 
   return (
     <IonPage>
       <PlainAppBar />
       <IonContent>
         <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <div className="kor-email-reset">
+          <form className="kor-email-reset" noValidate onSubmit={submit.onSubmit}>
             <img
               className="kor-email-reset__picture"
               src={assetUrl('assets/images/forget_password.svg')}
@@ -64,11 +66,11 @@ export function ForgetPasswordScreen(): ReactElement {
             </h1>
             <EmailField value={email} onChange={setEmail} showError={showErrors} />
             <CustomButton
+              kind="submit"
               outlined={false}
               enabled
-              loading={cubit.state instanceof AuthenticationLoading}
+              loading={cubit.state instanceof AuthenticationLoading || submit.busy}
               label={translate('send')}
-              onPressed={send}
             />
             <CustomButton
               outlined
@@ -78,7 +80,7 @@ export function ForgetPasswordScreen(): ReactElement {
                 navigator.pop();
               }}
             />
-          </div>
+          </form>
         </KorRouteBody>
       </IonContent>
     </IonPage>

@@ -7,6 +7,7 @@ import { type ReactElement, useState } from 'react';
 import type { Translate } from '@/core/localization/translate';
 import { useTranslate } from '@/core/localization/translation_context';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import type { Validator } from '@/core/ui/fields/validators';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
@@ -61,16 +62,14 @@ export function SignUpScreen(): ReactElement {
     await cubit.signUpWithEmail(email.trim(), password, name.trim());
   };
 
+  const submit = useFormSubmit(send);
+
   return (
     <IonPage>
       <PlainAppBar />
       <IonContent>
         <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <form
-            className="kor-email-signup"
-            noValidate
-            onSubmit={(event) => event.preventDefault()}
-          >
+          <form className="kor-email-signup" noValidate onSubmit={submit.onSubmit}>
             <h1 className="kor-email-page__title kor-type-title-large">
               {translate('Sign Up in Korvel')}
             </h1>
@@ -86,11 +85,11 @@ export function SignUpScreen(): ReactElement {
             />
             <TermsWidget initialValue={termsAccepted} onChanged={setTermsAccepted} />
             <CustomButton
+              kind="submit"
               outlined={false}
               enabled
-              loading={cubit.state instanceof AuthenticationLoading}
+              loading={cubit.state instanceof AuthenticationLoading || submit.busy}
               label={translate('send')}
-              onPressed={send}
             />
           </form>
         </KorRouteBody>

@@ -7,6 +7,7 @@ import { type ReactElement, useState } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { AuthenticationFailure, AuthenticationLoading } from '@/features/auth/auth_state';
@@ -45,16 +46,14 @@ export function SigninScreen(): ReactElement {
     await cubit.signInWithEmail(email.trim(), password);
   };
 
+  const submit = useFormSubmit(login);
+
   return (
     <IonPage>
       <LoginAppBar />
       <IonContent className="kor-email-page--white">
         <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <form
-            className="kor-email-signin"
-            noValidate
-            onSubmit={(event) => event.preventDefault()}
-          >
+          <form className="kor-email-signin" noValidate onSubmit={submit.onSubmit}>
             <div className="kor-email-signin__logo">
               <AppLogo />
             </div>
@@ -69,11 +68,11 @@ export function SigninScreen(): ReactElement {
               </KorActionRegion>
             </div>
             <CustomButton
+              kind="submit"
               outlined={false}
               enabled
-              loading={loading}
+              loading={loading || submit.busy}
               label={translate('login')}
-              onPressed={login}
             />
             <OrWidget text="or create new by email" />
             <KorActionRegion onTap={() => void navigator.push('sign_up')}>

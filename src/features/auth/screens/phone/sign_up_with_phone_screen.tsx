@@ -8,6 +8,7 @@ import { createElement, type ReactElement, useEffect, useRef, useState } from 'r
 import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
+import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { phoneValidator } from '@/core/ui/fields/validators';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
@@ -65,16 +66,14 @@ export function SignUpWithPhoneScreen(): ReactElement {
     await cubit.verifyPhoneNumber(phone.trim());
   };
 
+  const submit = useFormSubmit(onContinue);
+
   return (
     <IonPage>
       <LoginAppBar />
       <IonContent>
         <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <form
-            className="kor-phone-landing"
-            noValidate
-            onSubmit={(event) => event.preventDefault()}
-          >
+          <form className="kor-phone-landing" noValidate onSubmit={submit.onSubmit}>
             <AppLogo />
             <WelcomeLine />
             {phoneFormShown ? (
@@ -107,10 +106,11 @@ export function SignUpWithPhoneScreen(): ReactElement {
                   </div>
                 ) : (
                   <CustomButton
+                    kind="submit"
                     outlined={false}
                     enabled
                     label={translate('Continue')}
-                    onPressed={onContinue}
+                    loading={submit.busy}
                   />
                 )}
                 <OrWidget text="or use" />
