@@ -4,7 +4,7 @@ import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import type { ServiceLocator } from '@/core/service_locator';
 import { ServiceKey, sl } from '@/core/service_locator';
 import { RemoteSettingsService } from '@/core/settings/remote_settings_service';
-import { TopupServices } from '@/features/placeholders/topup_services';
+import { TopupServices } from '@/features/recharge/data/topup_services';
 
 export { sl };
 
@@ -32,7 +32,10 @@ export function init({ platform, store, locator = sl }: InitOptions): void {
     ServiceKeys.remoteSettingsService,
     () => new RemoteSettingsService(platform.backend.documents, store),
   );
-  locator.registerLazySingleton(ServiceKeys.topupServices, () => new TopupServices());
+  locator.registerLazySingleton(
+    ServiceKeys.topupServices,
+    () => new TopupServices({ auth: platform.backend.auth, documents: platform.backend.documents }),
+  );
 }
 
 /** The chosen platform (backend and device). */

@@ -18,10 +18,14 @@ import { createNotificationsServices } from '@/features/notifications/notificati
 import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 import type { ProfileServices } from '@/features/profile/profile_services';
 import { type ProfileFormServices } from '@/features/profile/screens/profile_form_services';
+import type { RechargeServices } from '@/features/recharge/recharge_services';
+import { createRechargeServices } from '@/features/recharge/recharge_services_factory';
 import { AppLockController, unlockReason } from '@/features/security/app_lock_controller';
 import type { LockService } from '@/features/security/lock_service';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
+import type { BalanceHistoryDeps } from '@/features/ui/screens/balance_history/balance_history_fetch';
+import { MoneyHeader } from '@/features/ui/screens/home/money_header/money_header';
 import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
 import { ServiceDetailsScreen } from '@/features/ui/screens/home/order_details/service_details_screen';
 import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
@@ -51,6 +55,8 @@ export interface AppComposition {
   readonly supportServices: SupportServices;
   readonly notificationsServices: NotificationsServices;
   readonly walletServices: WalletServices;
+  readonly rechargeServices: RechargeServices;
+  readonly balanceHistoryServices: BalanceHistoryDeps;
   readonly orderDetailsServices: OrderDetailsServices;
   readonly appServices: AppServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
@@ -75,6 +81,7 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
   const root = new RootPresence();
   const isRootMounted = () => root.isMounted;
   const navigator = new PageNavigator(appRoutes, { name: 'splash' });
+  const navigationAvailability = new MobileNavigationAvailabilityService(documents);
   return {
     root,
     platform,
@@ -98,8 +105,15 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       store,
       links: platform.device.links,
       lifecycle: platform.device.lifecycle,
-      navigationAvailability: new MobileNavigationAvailabilityService(documents),
+      navigationAvailability,
     },
+    rechargeServices: createRechargeServices({
+      platform,
+      topups: sl.get(ServiceKeys.topupServices),
+      availability: navigationAvailability,
+      BalanceHeader: MoneyHeader,
+    }),
+    balanceHistoryServices: { documents, paymentHistory: { auth, functions } },
     holders,
     screenKit: createScreenKitServices({
       links: platform.device.links,

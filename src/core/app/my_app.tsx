@@ -16,8 +16,10 @@ import { LanguageTranslationProvider } from '@/features/logic/language/language_
 import { NotificationsServicesProvider } from '@/features/notifications/notifications_services';
 import { ProfileServicesProvider } from '@/features/profile/profile_services';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
+import { RechargeServicesProvider } from '@/features/recharge/recharge_services';
 import { LockPage } from '@/features/security/lock_page';
 import { SupportServicesProvider } from '@/features/support/support_services';
+import { BalanceHistoryServicesProvider } from '@/features/ui/screens/balance_history/balance_history_services';
 import { OrderDetailsServicesProvider } from '@/features/ui/screens/home/order_details/order_details_services';
 import { WalletServicesProvider } from '@/features/ui/screens/prepayment/wallet_services';
 
@@ -50,7 +52,13 @@ export function MyApp({ app }: MyAppProps): ReactElement {
                           <WalletServicesProvider services={app.walletServices}>
                             <OrderDetailsServicesProvider services={app.orderDetailsServices}>
                               <AppStateHolders makers={app.holders} language={app.language}>
-                                <LockedFrame app={app} languageCode={code} />
+                                <RechargeServicesProvider services={app.rechargeServices}>
+                                  <BalanceHistoryServicesProvider
+                                    services={app.balanceHistoryServices}
+                                  >
+                                    <LockedFrame app={app} languageCode={code} />
+                                  </BalanceHistoryServicesProvider>
+                                </RechargeServicesProvider>
                                 <AppMessagesHost />
                                 <RootSnackBarHost />
                               </AppStateHolders>

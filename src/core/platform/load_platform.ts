@@ -23,8 +23,9 @@ async function loadDevice(): Promise<DevicePorts> {
     return createCapacitorDevice();
   }
   const { createWebDevice } = await import('@/core/platform/web/web_device');
-  const device = createWebDevice();
-  if (import.meta.env.VITE_BACKEND !== 'firebase') {
+  const development = import.meta.env.VITE_BACKEND !== 'firebase';
+  const device = createWebDevice({ addressBook: development });
+  if (development) {
     const { installWebDeviceTestHooks } = await import('@/core/platform/web/web_device_test_hooks');
     installWebDeviceTestHooks(device);
   }

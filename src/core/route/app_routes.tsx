@@ -4,8 +4,8 @@ import { defineRoutes, route } from '@/core/navigation/route_table';
 import { useCurrentUserModel } from '@/features/auth/auth_context';
 import { ForceUpdateScreen } from '@/features/onboarding/force_update_screen';
 import { SplashScreen } from '@/features/onboarding/splash_screen';
-import { BalanceHistoryScreen } from '@/features/placeholders/placeholder_screens';
 import { SupportScreen } from '@/features/support/screens/support_screen';
+import { BalanceHistoryScreen } from '@/features/ui/screens/balance_history/balance_history_screen';
 
 const TermsScreen = lazy(() =>
   import('@/features/auth/screens/terms/terms_screen').then((m) => ({ default: m.TermsScreen })),

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { PlaceholderPage } from './placeholder_page';
 import { PlaceholderTab } from './placeholder_tab';
 
 /*
@@ -8,13 +7,8 @@ import { PlaceholderTab } from './placeholder_tab';
  * will take, so that putting the real one in its place changes no caller.
  */
 
-export const BalanceHistoryScreen = PlaceholderPage;
-
 /** The store's checkout defaults: "name", "phone", "city" and "street". */
 export type CheckoutDefaults = Readonly<Record<'name' | 'phone' | 'city' | 'street', string>>;
-
-/** The home shell's tabs of later features; their pages fill the shell's body. */
-export const RechargeScreen = PlaceholderTab;
 
 export interface StoreScreenProps {
   readonly checkoutDefaults: CheckoutDefaults;

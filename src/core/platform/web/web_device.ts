@@ -7,6 +7,7 @@ import { MediaRecorderRecorder } from '@/core/platform/web/media_recorder';
 import { MemoryTempFiles } from '@/core/platform/web/memory_temp_files';
 import { NavigatorClipboard } from '@/core/platform/web/navigator_clipboard';
 import { NavigatorLanguage } from '@/core/platform/web/navigator_language';
+import { ScriptedContacts } from '@/core/platform/web/scripted_contacts';
 import { VisibilityLifecycle } from '@/core/platform/web/visibility_lifecycle';
 import { WebContacts } from '@/core/platform/web/web_contacts';
 import { WebDeviceAuth } from '@/core/platform/web/web_device_auth';
@@ -20,15 +21,24 @@ import { WindowLinks } from '@/core/platform/web/window_links';
 export interface WebDevicePorts extends DevicePorts {
   readonly deviceAuth: WebDeviceAuth;
   readonly lifecycle: VisibilityLifecycle;
+  /** The development build's address book; null in a production build, which has none. */
+  readonly addressBook: ScriptedContacts | null;
 }
 
-export function createWebDevice(): WebDevicePorts {
+export interface WebDeviceOptions {
+  /** Give the device a scripted address book instead of the browser's refusal. */
+  readonly addressBook?: boolean;
+}
+
+export function createWebDevice({ addressBook = false }: WebDeviceOptions = {}): WebDevicePorts {
   const tempFiles = new MemoryTempFiles();
+  const book = addressBook ? new ScriptedContacts() : null;
   return {
     keyValueStore: new LocalStorageKeyValueStore(),
     deviceAuth: new WebDeviceAuth(),
     photos: new FileInputPhotoPicker(),
-    contacts: new WebContacts(),
+    contacts: book ?? new WebContacts(),
+    addressBook: book,
     recorder: new MediaRecorderRecorder(tempFiles),
     audio: htmlAudioPlayerFactory,
     permissions: new WebPermissions(),

@@ -12,11 +12,8 @@ import { NavBarCubit, NavBarCubitContext, NavBarTab } from '@/features/logic/nav
 import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
 import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import { CustomFloationgActionButton } from '@/features/placeholders/custom_floating_action_button';
-import {
-  RechargeScreen,
-  StoreHistoryScreen,
-  StoreScreen,
-} from '@/features/placeholders/placeholder_screens';
+import { StoreHistoryScreen, StoreScreen } from '@/features/placeholders/placeholder_screens';
+import { RechargeScreen } from '@/features/recharge/recharge_tab';
 import { CustomSearchDelegate } from '@/features/ui/screens/home/orders/custom_search_delegate';
 import { ServicesPage } from '@/features/ui/screens/home/orders/services_page';
 import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
