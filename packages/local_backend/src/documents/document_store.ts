@@ -1,11 +1,9 @@
 import type { DocumentData } from 'korvel_platform/ports/documents';
-import { MAX_BATCH_WRITES } from 'korvel_platform/ports/documents';
-import { PlatformError } from 'korvel_platform/ports/platform_error';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import { openPersistentMap, type PersistentChange, type PersistentMap } from '../persistence';
 import { assertDocumentFits } from './document_size';
-import { applyWrite, type DocumentWrite, validateWrite } from './mutations';
+import { applyWrite, type DocumentWrite, validateCommit } from './mutations';
 import type { StoredDocument } from './query_engine';
 import { decodeMap, encodeMap, type StoredMap } from './values';
 
@@ -85,13 +83,7 @@ export class DocumentStore {
    * Listeners hear of the commit once, before it is stored.
    */
   async commit(writes: readonly DocumentWrite[], check?: CommitCheck): Promise<void> {
-    if (writes.length > MAX_BATCH_WRITES) {
-      throw new PlatformError(
-        'invalid-argument',
-        `A batch holds at most ${MAX_BATCH_WRITES} writes, not ${writes.length}`,
-      );
-    }
-    writes.forEach(validateWrite);
+    validateCommit(writes);
     const changes = this.prepare(writes);
     changes.forEach((change) => check?.(change));
     changes.forEach(({ path, after }) => {

@@ -16,8 +16,9 @@ import type { PlatformError } from 'korvel_platform/ports/platform_error';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import type { CompositeIndex } from './composite_indexes';
 import { DocumentStore } from './document_store';
-import { createAdminDocuments, createLocalDocuments } from './local_documents';
+import { createAdminDocuments, createLocalDocuments, LocalDocuments } from './local_documents';
 import type { Caller } from './rules';
 
 const stores: DocumentStore[] = [];
@@ -64,11 +65,23 @@ async function seedItems(documents: DocumentsPort): Promise<void> {
   await batch.commit();
 }
 
+/** The composite index the `==` with an order on another field needs. */
+const ITEM_INDEXES: CompositeIndex[] = [
+  {
+    collectionGroup: 'items',
+    queryScope: 'COLLECTION',
+    fields: [
+      { fieldPath: 'tag', order: 'ASCENDING' },
+      { fieldPath: 'n', order: 'ASCENDING' },
+    ],
+  },
+];
+
 describe('queries', () => {
   it.each<[string, QueryConstraint[], string[]]>([
     ['==', [where('n', '==', 3)], ['c']],
     ['== null', [where('tag', '==', null)], ['c']],
-    ['!= leaves out documents without the field', [where('tag', '!=', 'x')], ['c', 'b']],
+    ['!= leaves out null and documents without the field', [where('tag', '!=', 'x')], ['b']],
     ['!= null', [where('tag', '!=', null)], ['a', 'd', 'b']],
     ['in', [where('tag', 'in', ['y', null])], ['b', 'c']],
     ['not-in leaves out nulls and missing fields', [where('tag', 'not-in', ['y'])], ['a', 'd']],
@@ -83,7 +96,7 @@ describe('queries', () => {
     ['limit after ordering', [orderBy('n', 'desc'), limit(2)], ['d', 'c']],
     ['== with orderBy and limit', [where('tag', '==', 'x'), orderBy('n'), limit(1)], ['a']],
   ])('%s', async (_name, constraints, expected) => {
-    const documents = createAdminDocuments(await openStore());
+    const documents = new LocalDocuments(await openStore(), { rules: null, indexes: ITEM_INDEXES });
     await seedItems(documents);
 
     const result = await documents.getDocs(query(collection('items'), ...constraints));

@@ -21,9 +21,12 @@ import {
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { BASE_RULES } from './base_rules';
+import { assertIndexed, type CompositeIndex, DECLARED_INDEXES } from './composite_indexes';
 import { type DocumentChange, type DocumentStore, parentPath } from './document_store';
-import type { DocumentWrite } from './mutations';
+import { type DocumentWrite, validateCommit } from './mutations';
+import { PendingWrites, type SeenDocument } from './pending_writes';
 import { runQuery, type StoredDocument } from './query_engine';
+import { assertQueryForm } from './query_forms';
 import { type Caller, type Operation, type RuleSet, rulesFor } from './rules';
 import { encodeMap } from './values';
 
@@ -34,10 +37,11 @@ export interface LocalDocumentsOptions {
   readonly caller?: () => Caller | null;
   /** Access rules; null for the backend's own access, past every rule. */
   readonly rules?: RuleSet | null;
+  /** The composite indexes the backend holds (default: those of firestore.indexes.json). */
+  readonly indexes?: readonly CompositeIndex[];
 }
 
 const FROM_SERVER: SnapshotMetadata = { fromCache: false, hasPendingWrites: false };
-const FROM_CACHE: SnapshotMetadata = { fromCache: true, hasPendingWrites: false };
 
 function asQuery(target: Target): Query {
   return target.type === 'query' ? target : query(target);
@@ -59,13 +63,17 @@ function operationOf({ before, after }: DocumentChange): Operation {
 /**
  * One client of the embedded database, implementing the documents port: it reads and writes
  * through the access rules as its caller, keeps its own copy of what it has seen for cache
- * reads, and can be switched offline to test server-only reads.
+ * reads, and can be switched offline, where it behaves as the hosted backend's client does.
  */
 export class LocalDocuments implements DocumentsPort {
   private readonly caller: () => Caller | null;
   private readonly rules: RuleSet | null;
+  private readonly indexes: readonly CompositeIndex[];
   /** What this client has seen: data, or null for a document it saw missing. */
   private readonly cache = new Map<string, DocumentData | null>();
+  private readonly pending = new PendingWrites();
+  /** Listeners to run again when this client's own view changes (offline writes, going online). */
+  private readonly localViewListeners = new Set<() => void>();
   private online = true;
 
   constructor(
@@ -74,14 +82,19 @@ export class LocalDocuments implements DocumentsPort {
   ) {
     this.caller = options.caller ?? (() => null);
     this.rules = options.rules === undefined ? BASE_RULES : options.rules;
+    this.indexes = options.indexes ?? DECLARED_INDEXES;
   }
 
   /**
-   * Offline, "server" reads and counts fail "unavailable" and default reads answer from this
-   * client's copy; writes and live listeners go on as if the connection held.
+   * Offline, "server" reads and counts fail "unavailable"; default reads and live listeners
+   * answer from this client's copy ("fromCache"); writes show in that copy at once, with server
+   * timestamps read as null, and reach the backend, in order, once the client is online again.
    */
   setOnline(online: boolean): void {
+    if (online === this.online) return;
     this.online = online;
+    if (online) void this.sendPending();
+    this.localViewChanged();
   }
 
   async getDoc(ref: DocumentReference, options: GetOptions = {}): Promise<DocumentSnapshot> {
@@ -93,7 +106,10 @@ export class LocalDocuments implements DocumentsPort {
   async getDocs(target: Target, options: GetOptions = {}): Promise<QuerySnapshot> {
     await Promise.resolve();
     const wanted = asQuery(target);
-    if (this.readsCache(options)) return this.snapshotOf(this.cachedResults(wanted), FROM_CACHE);
+    if (this.readsCache(options)) {
+      const results = this.cachedResults(wanted);
+      return this.snapshotOf(results, { ...this.localResultsMetadata(results), fromCache: true });
+    }
     return this.snapshotOf(this.serverResults(wanted), FROM_SERVER);
   }
 
@@ -101,7 +117,7 @@ export class LocalDocuments implements DocumentsPort {
     await Promise.resolve();
     if (!this.online) throw offline();
     const wanted = asQuery(target);
-    this.checkQuery(wanted);
+    this.checkServerQuery(wanted);
     return runQuery(this.store.list(wanted.collection.path), wanted).length;
   }
 
@@ -155,18 +171,38 @@ export class LocalDocuments implements DocumentsPort {
     return source === 'cache' || (source === 'default' && !this.online);
   }
 
+  /** What this client shows of a document: what it has seen, with its pending writes. */
+  private localDoc(path: string): SeenDocument {
+    return this.pending.overlay(path, this.cache.get(path));
+  }
+
+  private localMetadata(paths: readonly string[]): SnapshotMetadata {
+    return {
+      fromCache: !this.online,
+      hasPendingWrites: paths.some((path) => this.pending.touches(path)),
+    };
+  }
+
   private cachedDoc(ref: DocumentReference): DocumentSnapshot {
-    const data = this.cache.get(ref.path);
+    const data = this.localDoc(ref.path);
     if (data === undefined) {
       throw new PlatformError('unavailable', `Failed to get document from cache: ${ref.path}`);
     }
-    return documentSnapshot(ref, data ?? undefined, FROM_CACHE);
+    return documentSnapshot(ref, data ?? undefined, {
+      ...this.localMetadata([ref.path]),
+      fromCache: true,
+    });
   }
 
   private cachedResults(wanted: Query): StoredDocument[] {
-    const documents = [...this.cache]
-      .filter(([path, data]) => data !== null && parentPath(path) === wanted.collection.path)
-      .map(([path, data]) => ({ path, id: doc(path).id, data: data ?? {} }));
+    assertQueryForm(wanted);
+    const paths = new Set([...this.cache.keys(), ...this.pending.paths()]);
+    const documents = [...paths]
+      .filter((path) => parentPath(path) === wanted.collection.path)
+      .flatMap((path) => {
+        const data = this.localDoc(path);
+        return data === undefined || data === null ? [] : [{ path, id: doc(path).id, data }];
+      });
     return runQuery(documents, wanted);
   }
 
@@ -179,10 +215,14 @@ export class LocalDocuments implements DocumentsPort {
   }
 
   private serverResults(wanted: Query): StoredDocument[] {
-    this.checkQuery(wanted);
+    this.checkServerQuery(wanted);
     const results = runQuery(this.store.list(wanted.collection.path), wanted);
     results.forEach(({ path, data }) => this.cache.set(path, data));
     return results;
+  }
+
+  private localResultsMetadata(results: readonly StoredDocument[]): SnapshotMetadata {
+    return this.localMetadata(results.map(({ path }) => path));
   }
 
   private snapshotOf(
@@ -197,8 +237,32 @@ export class LocalDocuments implements DocumentsPort {
 
   // ---- writes ---------------------------------------------------------------------------------
 
+  /** Online with nothing pending, a commit goes to the backend; else it waits its turn. */
   private async commit(writes: readonly DocumentWrite[]): Promise<void> {
     await Promise.resolve();
+    if (this.online && this.pending.isEmpty) return this.commitToBackend(writes);
+    validateCommit(writes);
+    const answered = this.pending.add(writes);
+    this.localViewChanged();
+    if (this.online) void this.sendPending();
+    return answered;
+  }
+
+  private sendPending(): Promise<void> {
+    return this.pending.send(
+      (writes) => this.commitToBackend(writes),
+      () => this.online,
+      () => {
+        this.localViewChanged();
+      },
+    );
+  }
+
+  private localViewChanged(): void {
+    this.localViewListeners.forEach((listener) => listener());
+  }
+
+  private async commitToBackend(writes: readonly DocumentWrite[]): Promise<void> {
     const committed: DocumentChange[] = [];
     await this.store.commit(writes, (change) => {
       this.checkDocument(operationOf(change), change);
@@ -216,9 +280,11 @@ export class LocalDocuments implements DocumentsPort {
     return this.follow(
       (path) => path === ref.path,
       () => {
-        const data = this.serverDoc(ref);
+        const local = this.showsLocalView();
+        const data = local ? (this.localDoc(ref.path) ?? undefined) : this.serverDoc(ref);
+        const metadata = local ? this.localMetadata([ref.path]) : FROM_SERVER;
         const key = JSON.stringify(data === undefined ? null : encodeMap(data));
-        return { key, snapshot: () => documentSnapshot(ref, data, FROM_SERVER) };
+        return { key, snapshot: () => documentSnapshot(ref, data, metadata) };
       },
       onNext,
     );
@@ -231,17 +297,25 @@ export class LocalDocuments implements DocumentsPort {
     return this.follow(
       (path) => parentPath(path) === wanted.collection.path,
       () => {
-        const results = this.serverResults(wanted);
+        const local = this.showsLocalView();
+        const results = local ? this.cachedResults(wanted) : this.serverResults(wanted);
+        const metadata = local ? this.localResultsMetadata(results) : FROM_SERVER;
         const key = JSON.stringify(results.map(({ path, data }) => [path, encodeMap(data)]));
-        return { key, snapshot: () => this.snapshotOf(results, FROM_SERVER) };
+        return { key, snapshot: () => this.snapshotOf(results, metadata) };
       },
       onNext,
     );
   }
 
+  /** Listeners show this client's own view while it is offline or has writes in flight. */
+  private showsLocalView(): boolean {
+    return !this.online || !this.pending.isEmpty;
+  }
+
   /**
-   * A listener: the first state soon after it starts, then one state per commit that touches
-   * a relevant path and changes what it sees. A refusal ends it through `onError`.
+   * A listener: the first state soon after it starts, then one state per commit (or change of
+   * this client's own view) that touches a relevant path and changes what it sees. A refusal
+   * ends it through `onError`.
    */
   private follow<S>(
     touches: (path: string) => boolean,
@@ -268,9 +342,12 @@ export class LocalDocuments implements DocumentsPort {
       const unsubscribe = this.store.onChange((paths) => {
         if (paths.some(touches)) queueMicrotask(run);
       });
+      const rerun = () => queueMicrotask(run);
+      this.localViewListeners.add(rerun);
       const stop = () => {
         active = false;
         unsubscribe();
+        this.localViewListeners.delete(rerun);
       };
       queueMicrotask(run);
       return stop;
@@ -299,7 +376,14 @@ export class LocalDocuments implements DocumentsPort {
     if (allowed !== true) throw denied(`${operation} ${path}`);
   }
 
-  private checkQuery(wanted: Query): void {
+  /** A query the backend runs: it must pass the read rule and have the index it needs. */
+  private checkServerQuery(wanted: Query): void {
+    assertQueryForm(wanted);
+    this.checkQueryRule(wanted);
+    assertIndexed(wanted, this.indexes);
+  }
+
+  private checkQueryRule(wanted: Query): void {
     if (this.rules === null) return;
     const condition = rulesFor(this.rules, wanted.collection.path)?.read;
     if (condition?.allowsQuery({ ...this.requestBase(), query: wanted }) !== true) {

@@ -2,6 +2,7 @@ import {
   type DocumentData,
   isFieldValueSentinel,
   isPlainMap,
+  MAX_BATCH_WRITES,
   type UpdateData,
 } from 'korvel_platform/ports/documents';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
@@ -20,6 +21,17 @@ export type DocumentWrite =
   | { readonly kind: 'update'; readonly path: string; readonly data: UpdateData }
   | { readonly kind: 'delete'; readonly path: string };
 
+/** Refuses a commit the backend would refuse before looking at any document. */
+export function validateCommit(writes: readonly DocumentWrite[]): void {
+  if (writes.length > MAX_BATCH_WRITES) {
+    throw new PlatformError(
+      'invalid-argument',
+      `A batch holds at most ${MAX_BATCH_WRITES} writes, not ${writes.length}`,
+    );
+  }
+  writes.forEach(validateWrite);
+}
+
 /** Refuses a write the backend would refuse before looking at any document. */
 export function validateWrite(write: DocumentWrite): void {
   if (write.kind === 'delete') return;
@@ -37,13 +49,16 @@ export function validateWrite(write: DocumentWrite): void {
 }
 
 /**
- * The document after the write, or undefined when it is gone. `now` is the commit's server
- * time, which every server timestamp of the commit takes.
+ * The server time of a commit, which every server timestamp of the commit takes; null while the
+ * commit is pending on this client, as a server timestamp reads until the backend has set it.
  */
+export type CommitTime = Timestamp | null;
+
+/** The document after the write, or undefined when it is gone. */
 export function applyWrite(
   existing: DocumentData | undefined,
   write: DocumentWrite,
-  now: Timestamp,
+  now: CommitTime,
 ): DocumentData | undefined {
   switch (write.kind) {
     case 'delete':
@@ -58,14 +73,14 @@ export function applyWrite(
   }
 }
 
-function resolveValue(value: unknown, now: Timestamp): unknown {
+function resolveValue(value: unknown, now: CommitTime): unknown {
   if (isFieldValueSentinel(value)) return now;
   if (Array.isArray(value)) return value.map((item) => resolveValue(item, now));
   if (isPlainMap(value)) return resolve(value, now);
   return value;
 }
 
-function resolve(data: DocumentData, now: Timestamp): DocumentData {
+function resolve(data: DocumentData, now: CommitTime): DocumentData {
   return Object.fromEntries(
     Object.entries(data).map(([key, value]) => [key, resolveValue(value, now)]),
   );
@@ -76,7 +91,7 @@ function isDelete(value: unknown): boolean {
 }
 
 /** Maps merge key by key; an empty map and every other value replace what was there. */
-function mergeInto(existing: DocumentData, data: DocumentData, now: Timestamp): DocumentData {
+function mergeInto(existing: DocumentData, data: DocumentData, now: CommitTime): DocumentData {
   const result: DocumentData = { ...existing };
   for (const [key, value] of Object.entries(data)) {
     const current = result[key];
@@ -88,7 +103,7 @@ function mergeInto(existing: DocumentData, data: DocumentData, now: Timestamp): 
   return result;
 }
 
-function updateFields(existing: DocumentData, data: UpdateData, now: Timestamp): DocumentData {
+function updateFields(existing: DocumentData, data: UpdateData, now: CommitTime): DocumentData {
   let result = existing;
   for (const [field, value] of Object.entries(data)) {
     result = replaceAt(

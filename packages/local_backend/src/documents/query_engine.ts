@@ -41,7 +41,7 @@ function assertFilterValue(filter: WhereConstraint): void {
  * The explicit order, then every inequality field not yet ordered (ascending); documents that
  * lack one of these fields are left out. Ties go by document id, in the last order's direction.
  */
-function effectiveOrder(query: Query): OrderByConstraint[] {
+export function effectiveOrder(query: Query): OrderByConstraint[] {
   const order = [...query.orderBy];
   for (const filter of query.filters) {
     if (INEQUALITIES.has(filter.op) && !order.some(({ field }) => field === filter.field)) {
@@ -77,7 +77,7 @@ export function matchesFilter(data: DocumentData, filter: WhereConstraint): bool
     case '==':
       return valuesEqual(value, target);
     case '!=':
-      return !valuesEqual(value, target);
+      return value !== null && !valuesEqual(value, target);
     case 'in':
       return list.some((item) => valuesEqual(value, item));
     case 'not-in':

@@ -104,11 +104,18 @@ export function compareValues(a: unknown, b: unknown): number {
   const rank = typeRank(a) - typeRank(b);
   if (rank !== 0) return rank;
   if (a === null) return 0;
-  if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b);
+  if (typeof a === 'boolean') return Number(a) - Number(b);
+  if (typeof a === 'number' && typeof b === 'number') return compareNumbers(a, b);
   if (a instanceof Timestamp && b instanceof Timestamp) return Timestamp.compare(a, b);
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   if (Array.isArray(a) && Array.isArray(b)) return compareArrays(a, b);
   return compareMaps(a as DocumentData, b as DocumentData);
+}
+
+/** NaN equals NaN and sorts before every other number, as the backend orders numbers. */
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a) || Number.isNaN(b)) return Number(Number.isNaN(b)) - Number(Number.isNaN(a));
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 function compareArrays(a: readonly unknown[], b: readonly unknown[]): number {
