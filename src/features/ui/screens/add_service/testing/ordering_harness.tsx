@@ -57,6 +57,7 @@ export async function startOrderingMerchant(languageCode = 'en'): Promise<Orderi
     readAccountId: () => auth.userModel?.id,
   });
   const services = new ServicesCubit(backend.ports.documents);
+  let writes = 0;
   return {
     backend,
     auth,
@@ -64,7 +65,9 @@ export async function startOrderingMerchant(languageCode = 'en'): Promise<Orderi
     services,
     setAccount: async (fields) => {
       const before = auth.userModel;
-      await backend.backOffice.setFields(`users/${VENDOR_UID}`, fields);
+      // A field of its own changes the record even when the others are already so.
+      writes += 1;
+      await backend.backOffice.setFields(`users/${VENDOR_UID}`, { ...fields, testWrite: writes });
       await stateMatching(auth, (state) => state instanceof ProfileLoaded && state.user !== before);
     },
     backOfficeFields: (path, fields) => backend.backOffice.setFields(path, fields),
