@@ -1,5 +1,7 @@
 import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
+import { Cubit } from '@/core/state/cubit';
+
 /** How long the landing page waits for the backend's phone sign-in switch. */
 export const availabilityTimeoutMs = 5000;
 
@@ -25,5 +27,15 @@ export async function isPhoneSignInAvailable(
     return !disablesPhoneSignIn(answer);
   } catch {
     return true;
+  }
+}
+
+/** Whether the phone form shows: yes until the backend's switch answers that it is off. */
+export class PhoneSignInAvailabilityCubit extends Cubit<boolean> {
+  constructor(functions: Pick<FunctionsPort, 'call'>) {
+    super(true);
+    void isPhoneSignInAvailable(functions).then((available) => {
+      this.emit(available);
+    });
   }
 }

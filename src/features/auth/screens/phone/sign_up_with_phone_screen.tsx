@@ -3,16 +3,16 @@ import './phone_screens.css';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
-import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
+import { createElement, type ReactElement, useState } from 'react';
 
 import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { useCubit, useScreenCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { phoneValidator } from '@/core/ui/fields/validators';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import {
   AuthenticationFailure,
@@ -29,7 +29,7 @@ import { AppLogo, OrWidget, WelcomeLine } from '../widgets/sign_in_header';
 import { SocialAuthWidget } from '../widgets/social_auth_widget';
 import { emailSignInLabel } from './email_sign_in_label';
 import { OTPScreen } from './otp_screen';
-import { isPhoneSignInAvailable } from './phone_sign_in_availability';
+import { PhoneSignInAvailabilityCubit } from './phone_sign_in_availability';
 
 /** The landing page: phone sign-in (and first registration), Google and the way to e-mail. */
 export function SignUpWithPhoneScreen(): ReactElement {
@@ -139,15 +139,5 @@ export function SignUpWithPhoneScreen(): ReactElement {
 /** Whether the phone form shows: yes until the backend's switch answers that it is off. */
 function usePhoneSignInAvailability(): boolean {
   const { functions } = useSignInServices();
-  const [shown, setShown] = useState(true);
-  const asked = useRef(false);
-  const mounted = useMounted();
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void isPhoneSignInAvailable(functions).then((available) => {
-      if (mounted.current) setShown(available);
-    });
-  }, [functions, mounted]);
-  return shown;
+  return useCubit(useScreenCubit(() => new PhoneSignInAvailabilityCubit(functions)));
 }

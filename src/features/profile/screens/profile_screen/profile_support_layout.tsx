@@ -1,13 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, chevronForward, headsetOutline } from 'ionicons/icons';
-import { type ReactElement, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { useCubit, useScreenCubit } from '@/core/state/react';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useScreenKit } from '@/core/ui/screen_kit_services';
-import { useMounted } from '@/core/ui/use_mounted';
-import { supportChatLink } from '@/core/utils/support_chat_link';
+import { CustomerServiceLinkCubit } from '@/features/profile/logic/customer_service_link_cubit';
 import { useProfileServices } from '@/features/profile/profile_services';
 
 import { ProfileCard } from './profile_card';
@@ -43,24 +43,15 @@ export function ProfileSupportLayout(): ReactElement {
 function useCustomerServiceLink(): { busy: boolean; openCustomerService: () => Promise<void> } {
   const { whatsAppSupport } = useProfileServices();
   const { links } = useScreenKit();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
-
-  const openCustomerService = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let opened = false;
-    try {
-      opened = await links.open(supportChatLink(await whatsAppSupport.getPhoneNumber()));
-    } catch {
-      // Told like an address the phone cannot open.
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-    if (!opened && mounted.current) showSnackBar('Could not open WhatsApp', false);
-  };
-  return { busy, openCustomerService };
+  const link = useScreenCubit(
+    () =>
+      new CustomerServiceLinkCubit({
+        support: whatsAppSupport,
+        links,
+        notify: (text) => {
+          showSnackBar(text, false);
+        },
+      }),
+  );
+  return { busy: useCubit(link), openCustomerService: () => link.open() };
 }
