@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 
@@ -15,6 +15,9 @@ export interface OrderOptionsMenuProps {
 export function OrderOptionsMenu({ options, onChosen }: OrderOptionsMenuProps): ReactElement {
   const translate = useTranslate();
   const [anchor, setAnchor] = useState<Event | null>(null);
+  // The entry runs once the menu has gone, so a dialog it opens never meets the closing menu
+  // and a quick tap on the dots afterwards opens the menu anew.
+  const chosen = useRef<OrderOption | null>(null);
   return (
     <>
       <IonButton
@@ -28,7 +31,12 @@ export function OrderOptionsMenu({ options, onChosen }: OrderOptionsMenuProps): 
       <IonPopover
         isOpen={anchor !== null}
         event={anchor ?? undefined}
-        onDidDismiss={() => setAnchor(null)}
+        onDidDismiss={() => {
+          setAnchor(null);
+          const option = chosen.current;
+          chosen.current = null;
+          if (option !== null) onChosen(option);
+        }}
       >
         <IonList lines="none" role="menu">
           {options.map((option) => (
@@ -38,8 +46,8 @@ export function OrderOptionsMenu({ options, onChosen }: OrderOptionsMenuProps): 
               detail={false}
               role="menuitem"
               onClick={() => {
+                chosen.current = option;
                 setAnchor(null);
-                onChosen(option);
               }}
             >
               <IonLabel>{translate(option)}</IonLabel>
