@@ -377,3 +377,48 @@ describe('access rules', () => {
     expect(error.code).toBe('permission-denied');
   });
 });
+
+describe('offline writes', () => {
+  async function offlineMerchant() {
+    const store = await openStore();
+    const admin = createAdminDocuments(store);
+    await admin.setDoc(doc('users/m1'), { role: 'Vendor', preferredLanguage: 'ar', prepayment: 0 });
+    const merchant = createLocalDocuments(store, () => ({ uid: 'm1' }));
+    await merchant.getDoc(doc('users/m1'));
+    merchant.setOnline(false);
+    return { admin, merchant };
+  }
+
+  it('reach the backend in the order they were made once online', async () => {
+    const { admin, merchant } = await offlineMerchant();
+    const first = merchant.updateDoc(doc('users/m1'), { preferredLanguage: 'fr' });
+    const second = merchant.updateDoc(doc('users/m1'), { preferredLanguage: 'en' });
+    expect((await admin.getDoc(doc('users/m1'))).get('preferredLanguage')).toBe('ar');
+
+    merchant.setOnline(true);
+    await Promise.all([first, second]);
+
+    expect((await admin.getDoc(doc('users/m1'))).get('preferredLanguage')).toBe('en');
+  });
+
+  it('fail with the backend’s answer once online, and leave the client’s view', async () => {
+    const { merchant } = await offlineMerchant();
+    const refused = merchant.updateDoc(doc('users/m1'), { prepayment: 100_000 });
+    const missing = merchant.updateDoc(doc('users/none'), { n: 1 });
+    expect((await merchant.getDoc(doc('users/m1'))).get('prepayment')).toBe(100_000);
+
+    merchant.setOnline(true);
+
+    await expect(refused).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(missing).rejects.toMatchObject({ code: 'not-found' });
+    const view = await merchant.getDoc(doc('users/m1'), { source: 'cache' });
+    expect([view.get('prepayment'), view.metadata.hasPendingWrites]).toEqual([0, false]);
+  });
+
+  it('refuse data the backend could never store at once, offline too', async () => {
+    const { merchant } = await offlineMerchant();
+    await expect(merchant.setDoc(doc('users/m1'), { a: undefined })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+});
