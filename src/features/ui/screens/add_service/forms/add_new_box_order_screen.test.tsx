@@ -77,6 +77,7 @@ describe('AddNewBoxOrdertScreen', () => {
     expect(screen.getByText('Box・349.50dh・∞ Internet & Calling')).toBeTruthy();
     expect(screen.queryByLabelText('Client Address')).toBeNull();
     expect(screen.getByPlaceholderText('Client number starts with 06 or 07 to call')).toBeTruthy();
+    expect(screen.getByText('Attach a photo of the box barcode:')).toBeTruthy();
     await fillIdentity(shown);
     await pressSend();
     expect(shown.snackBars()).toEqual([['Attach a photo of the box barcode.', false]]);
@@ -103,7 +104,7 @@ describe('AddNewBoxOrdertScreen', () => {
     const shown = await open(
       <AddNewBoxOrdertScreen box={Box.fromMap(fiberLine)} serviceTitle="Fibre optique" />,
     );
-    expect(screen.queryByText('• Attach a photo of the box barcode:')).toBeNull();
+    expect(screen.queryByText('Attach a photo of the box barcode:')).toBeNull();
     expect(screen.queryByText('• Attach a photo for sim card:')).toBeNull();
     await fillIdentity(shown);
     await typeInto('Client Address', '12 rue des fleurs');

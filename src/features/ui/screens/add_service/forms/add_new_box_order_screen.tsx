@@ -152,7 +152,7 @@ export function AddNewBoxOrdertScreen({
       ) : null}
       {boxOnly ? (
         <>
-          <FormHeading text="• Attach a photo of the box barcode:" />
+          <FormHeading text="Attach a photo of the box barcode:" />
           <BoxBarcodePhoto {...form.slot('barcode')} />
         </>
       ) : null}
