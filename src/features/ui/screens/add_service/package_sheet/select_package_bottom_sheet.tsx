@@ -88,7 +88,7 @@ export function usePackagePicker(): PackagePicker {
       initialBreakpoint={0.9}
       onDidDismiss={() => settle(null)}
     >
-      <IonContent className="ion-padding">
+      <IonContent>
         {opening === null ? null : (
           <SelectPackageBottomSheetBody
             key={opening.id}

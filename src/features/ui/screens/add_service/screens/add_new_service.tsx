@@ -37,6 +37,7 @@ export function AddNewService(): ReactElement {
   const navigator = useNavigator();
   return (
     <CataloguePage
+      centred
       title={translate('Add New Send')}
       heading={translate('• Choose Service Provider')}
     >

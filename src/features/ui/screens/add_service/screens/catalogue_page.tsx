@@ -1,12 +1,23 @@
 import '../add_service.css';
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement, ReactNode } from 'react';
 
+import { useTranslate } from '@/core/localization/translation_context';
+import { useNavigator } from '@/core/navigation/navigator_context';
 import { useOnPageEnter } from '@/core/navigation/page_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
-import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 
 import { CatalogueReadCubit } from './catalogue_read_cubit';
 
@@ -15,23 +26,50 @@ export interface CataloguePageProps {
   readonly title: string;
   /** Shown as given, in bold above the list. */
   readonly heading: string;
+  /** The operator choice stands in the middle of the page. */
+  readonly centred?: boolean;
   readonly children: ReactNode;
 }
 
 /** A page of the ordering road: the back arrow and centred title, a heading and its list. */
-export function CataloguePage({ title, heading, children }: CataloguePageProps): ReactElement {
+export function CataloguePage({
+  title,
+  heading,
+  centred = false,
+  children,
+}: CataloguePageProps): ReactElement {
+  const bodyClass = `kor-catalogue-page__body${centred ? ' kor-catalogue-page__body--centred' : ''}`;
   return (
     <IonPage className="kor-catalogue-page">
-      <PlainAppBar title={title} />
+      <CatalogueAppBar title={title} />
       <IonContent>
         <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <div className="kor-catalogue-page__body">
+          <div className={bodyClass}>
             <h2 className="kor-catalogue-page__heading">{heading}</h2>
             {children}
           </div>
         </KorRouteBody>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The back arrow and a centred title that wraps rather than hiding the end of a long one. */
+function CatalogueAppBar({ title }: { readonly title: string }): ReactElement {
+  const navigator = useNavigator();
+  const translate = useTranslate();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton shape="round" aria-label={translate('Back')} onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <h1 className="kor-catalogue-page__title">{title}</h1>
+        <div slot="end" className="kor-catalogue-page__title-balance" aria-hidden="true" />
+      </IonToolbar>
+    </IonHeader>
   );
 }
 
