@@ -1,6 +1,7 @@
-import { type SyntheticEvent, useRef, useState } from 'react';
+import type { SyntheticEvent } from 'react';
 
-import { useMounted } from '@/core/ui/use_mounted';
+import { Cubit } from '@/core/state/cubit';
+import { useCubit, useScreenCubit } from '@/core/state/react';
 
 export interface BusyAction {
   /** True while the action runs. */
@@ -9,23 +10,27 @@ export interface BusyAction {
   readonly run: () => Promise<void>;
 }
 
-/** One run of an asynchronous action at a time, with its busy flag. */
-export function useBusyAction(action: () => unknown): BusyAction {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+/** Whether an action runs; one run at a time. What ends after the page has gone is dropped. */
+class BusyActionCubit extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  async run(action: () => unknown): Promise<void> {
+    if (this.state) return;
+    this.emit(true);
     try {
       await action();
     } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+      this.emit(false);
     }
-  };
-  return { busy, run };
+  }
+}
+
+/** One run of an asynchronous action at a time, with its busy flag. */
+export function useBusyAction(action: () => unknown): BusyAction {
+  const holder = useScreenCubit(() => new BusyActionCubit());
+  return { busy: useCubit(holder), run: () => holder.run(action) };
 }
 
 export interface FormSubmit {

@@ -2,10 +2,10 @@ import './login_widgets.css';
 
 import { IonSpinner } from '@ionic/react';
 import { KorActionRegion } from 'korvel_design';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { assetUrl } from '@/core/ui/asset_url';
-import { useMounted } from '@/core/ui/use_mounted';
+import { useBusyAction } from '@/core/ui/buttons/use_busy_action';
 import { useAuthCubit } from '@/features/auth/auth_context';
 
 const googleIcon = 'assets/icons/google.svg';
@@ -13,17 +13,7 @@ const googleIcon = 'assets/icons/google.svg';
 /** The Google sign-in button; the outcome reaches the pages as states of `AuthCubit`. */
 export function SocialAuthWidget(): ReactElement {
   const cubit = useAuthCubit();
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
-
-  const onGoogle = async () => {
-    setBusy(true);
-    try {
-      await cubit.signInWithGoogle();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const { busy, run: onGoogle } = useBusyAction(() => cubit.signInWithGoogle());
 
   return (
     <div className="kor-social-auth">
