@@ -174,6 +174,32 @@ async function attachPhotos(page: Page, files: Awaited<ReturnType<typeof pngFile
   await expect.poll(() => page.locator('.kor-sender img').count()).toBe(files.length);
 }
 
+/** A mono 16-bit WAV file of a 440 Hz tone, as a staff member's voice note. */
+function toneWav(seconds: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(seconds * rate);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let index = 0; index < samples; index += 1) {
+    wav.writeInt16LE(
+      Math.round(8000 * Math.sin((2 * Math.PI * 440 * index) / rate)),
+      44 + index * 2,
+    );
+  }
+  return wav;
+}
+
 /** Holds the record button until the recording has run the given time, then lets go. */
 async function recordVoiceNote(page: Page, language: Language, holdMs: number): Promise<void> {
   const button = page.getByRole('button', { name: labels[language].record });
@@ -339,6 +365,8 @@ describe('the support chat', () => {
     await page.getByRole('button', { name: 'Send message' }).click();
     await expect.poll(() => loadedThumbnails(page)).toBe(2);
     expect(await page.locator('.kor-sender img').count()).toBe(0);
+    // The upload's notice covers the composer until it goes.
+    await closeSnackBar(page);
 
     await recordVoiceNote(page, 'en', 1500);
     // The voice note plays from its stored file.
@@ -415,10 +443,30 @@ describe('the support chat', () => {
     await expect.poll(() => loadedThumbnails(page)).toBe(1);
     await expect.poll(() => unreadStaffMessages(office)).toBe(0);
 
-    // A reply that comes while the chat is open shows at once and is read at once.
-    await backOffice(office, (api) => api.replyToSupport('vendor', { text: 'Anything else?' }));
+    // The staff's photo opens large in the image dialog.
+    await bubbles(page, 'staff').getByRole('button', { name: 'View image' }).click();
+    const dialog = page.locator('ion-modal.kor-image-dialog');
+    await dialog.locator('img').waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    // Replies that come while the chat is open show at once and are read at once; a voice
+    // note plays.
+    await office.evaluate(
+      async ([base64]) => {
+        await window.__korvelBackOffice?.replyToSupport('vendor', { text: 'Anything else?' });
+        await window.__korvelBackOffice?.replyToSupport('vendor', {
+          voiceNote: { name: 'answer.wav', base64, contentType: 'audio/wav' },
+          staffName: 'Sara',
+        });
+      },
+      [toneWav(1.5).toString('base64')] as const,
+    );
     const live = bubbles(page, 'staff').filter({ hasText: 'Anything else?' });
     await live.getByText('Admin').waitFor();
+    const player = bubbles(page, 'staff').locator('.kor-chat-audio');
+    await player.getByRole('button', { name: 'Play audio', disabled: false }).click();
+    await player.getByRole('button', { name: 'Pause audio' }).waitFor();
     await expect.poll(() => unreadStaffMessages(office)).toBe(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
