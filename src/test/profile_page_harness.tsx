@@ -14,6 +14,7 @@ import { NotificationService } from '@/core/notifications/notification_service';
 import { VisibilityLifecycle } from '@/core/platform/web/visibility_lifecycle';
 import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
 import { RemoteSettingsService } from '@/core/settings/remote_settings_service';
+import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { fakeAudioFactory, FakeLinks } from '@/core/ui/testing/fake_ports';
@@ -32,6 +33,7 @@ import { type ProfileServices, ProfileServicesProvider } from '@/features/profil
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import { ProfileScreen } from '@/features/profile/screens/profile_screen/profile_screen';
 import { LockService } from '@/features/security/lock_service';
+import { NewRequestServicesProvider } from '@/features/ui/screens/home/new_request/new_request_services';
 import { OrdersTestProviders } from '@/features/ui/screens/home/orders/testing/orders_test_providers';
 import { ProfilePage } from '@/features/ui/screens/home/profile_page/profile_page';
 
@@ -199,7 +201,9 @@ export function HarnessApp({ harness, navigator, services }: HarnessAppProps): R
                 <ProfileServicesProvider services={screenServices}>
                   <ProfileFormServicesProvider services={formServices}>
                     <OrdersTestProviders backend={harness.backend} auth={harness.auth}>
-                      <NavigatorView navigator={navigator} animated={false} />
+                      <NewRequestServicesProvider services={newRequestServices(harness)}>
+                        <NavigatorView navigator={navigator} animated={false} />
+                      </NewRequestServicesProvider>
                     </OrdersTestProviders>
                     <AppMessagesHost />
                   </ProfileFormServicesProvider>
@@ -211,6 +215,11 @@ export function HarnessApp({ harness, navigator, services }: HarnessAppProps): R
       </LanguageTranslationProvider>
     </IonApp>
   );
+}
+
+/** The new-request entry on the harness's backend. */
+function newRequestServices(harness: ProfileScreensHarness) {
+  return { availability: new ServiceRequestAvailability(harness.backend.ports.documents) };
 }
 
 /** The app-wide services on the harness's backend and device fakes. */

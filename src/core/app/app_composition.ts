@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
 import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
+import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
 import { createScreenKitServices, type ScreenKitServices } from '@/core/ui/screen_kit_services';
 import { AdminActionApi } from '@/core/utils/admin_action_api';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
@@ -24,8 +25,13 @@ import { AppLockController, unlockReason } from '@/features/security/app_lock_co
 import type { LockService } from '@/features/security/lock_service';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
+import {
+  createOrderPhotoServices,
+  type OrderPhotoServices,
+} from '@/features/ui/screens/add_service/photo_slots/order_photo_services';
 import type { BalanceHistoryDeps } from '@/features/ui/screens/balance_history/balance_history_fetch';
 import { MoneyHeader } from '@/features/ui/screens/home/money_header/money_header';
+import type { NewRequestServices } from '@/features/ui/screens/home/new_request/new_request_services';
 import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
 import { ServiceDetailsScreen } from '@/features/ui/screens/home/order_details/service_details_screen';
 import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
@@ -57,6 +63,8 @@ export interface AppComposition {
   readonly walletServices: WalletServices;
   readonly rechargeServices: RechargeServices;
   readonly balanceHistoryServices: BalanceHistoryDeps;
+  readonly newRequestServices: NewRequestServices;
+  readonly orderPhotoServices: OrderPhotoServices;
   readonly orderDetailsServices: OrderDetailsServices;
   readonly appServices: AppServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
@@ -156,6 +164,11 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       tempFiles: platform.device.tempFiles,
       links: platform.device.links,
     },
+    newRequestServices: { availability: new ServiceRequestAvailability(documents) },
+    orderPhotoServices: createOrderPhotoServices({
+      ...platform.backend,
+      photos: platform.device.photos,
+    }),
     profileServices: {
       documents,
       auth,

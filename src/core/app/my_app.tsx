@@ -9,6 +9,7 @@ import { LayoutScaleProvider } from '@/core/layout/layout_scale_provider';
 import { languageCode } from '@/core/localization/language';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { useCubit } from '@/core/state/react';
+import { DirectNoticesHost } from '@/core/ui/blocked_account/direct_notices_host';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { ScreenKitProvider } from '@/core/ui/screen_kit_services';
 import { SignInServicesProvider } from '@/features/auth/screens/sign_in_services';
@@ -19,7 +20,9 @@ import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_
 import { RechargeServicesProvider } from '@/features/recharge/recharge_services';
 import { LockPage } from '@/features/security/lock_page';
 import { SupportServicesProvider } from '@/features/support/support_services';
+import { OrderPhotoServicesProvider } from '@/features/ui/screens/add_service/photo_slots/order_photo_services';
 import { BalanceHistoryServicesProvider } from '@/features/ui/screens/balance_history/balance_history_services';
+import { NewRequestServicesProvider } from '@/features/ui/screens/home/new_request/new_request_services';
 import { OrderDetailsServicesProvider } from '@/features/ui/screens/home/order_details/order_details_services';
 import { WalletServicesProvider } from '@/features/ui/screens/prepayment/wallet_services';
 
@@ -51,17 +54,22 @@ export function MyApp({ app }: MyAppProps): ReactElement {
                         <NotificationsServicesProvider services={app.notificationsServices}>
                           <WalletServicesProvider services={app.walletServices}>
                             <OrderDetailsServicesProvider services={app.orderDetailsServices}>
-                              <AppStateHolders makers={app.holders} language={app.language}>
-                                <RechargeServicesProvider services={app.rechargeServices}>
-                                  <BalanceHistoryServicesProvider
-                                    services={app.balanceHistoryServices}
-                                  >
-                                    <LockedFrame app={app} languageCode={code} />
-                                  </BalanceHistoryServicesProvider>
-                                </RechargeServicesProvider>
-                                <AppMessagesHost />
-                                <RootSnackBarHost />
-                              </AppStateHolders>
+                              <NewRequestServicesProvider services={app.newRequestServices}>
+                                <OrderPhotoServicesProvider services={app.orderPhotoServices}>
+                                  <AppStateHolders makers={app.holders} language={app.language}>
+                                    <RechargeServicesProvider services={app.rechargeServices}>
+                                      <BalanceHistoryServicesProvider
+                                        services={app.balanceHistoryServices}
+                                      >
+                                        <LockedFrame app={app} languageCode={code} />
+                                      </BalanceHistoryServicesProvider>
+                                    </RechargeServicesProvider>
+                                    <AppMessagesHost />
+                                    <DirectNoticesHost />
+                                    <RootSnackBarHost />
+                                  </AppStateHolders>
+                                </OrderPhotoServicesProvider>
+                              </NewRequestServicesProvider>
                             </OrderDetailsServicesProvider>
                           </WalletServicesProvider>
                         </NotificationsServicesProvider>
