@@ -1,3 +1,4 @@
+import { jpegBytes } from 'korvel_attachments/testing';
 import type { DocumentData } from 'korvel_platform/ports/documents';
 import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -147,6 +148,23 @@ describe('ActivationFormCubit', () => {
       expect(notifications).toBe(1);
     },
   );
+
+  it('files a changed identity photo after a failure under a new id, not the earlier one', async () => {
+    const form = newForm(['c1', 'c2']);
+    form.setSimPhoto(photo('sim.jpg'));
+    form.setIdPhoto(photo('blurred-id.jpg'));
+    merchant.faults.write = 'refused';
+    await form.submit(account());
+
+    const sharp = { ...photo('sharp-id.jpg'), bytes: jpegBytes(3_000) };
+    form.setIdPhoto(sharp);
+    await form.submit(account());
+
+    const [card] = await storedCards();
+    expect(card).toMatchObject({ id: 'c2', idImage: 'activation_cards/vendor/c2_id.jpg' });
+    const stored = await merchant.backend.files.admin.get('activation_cards/vendor/c2_id.jpg');
+    expect(stored).toEqual(sharp.bytes);
+  });
 
   it('shows the failure’s text when the photo cannot be stored', async () => {
     const form = newForm(['c1']);

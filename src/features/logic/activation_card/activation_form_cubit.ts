@@ -39,7 +39,7 @@ const idle: ActivationFormState = {
 
 /**
  * The card-activation request form: the two photos and the send. A press while a request is
- * being sent sends nothing; sending the same SIM photo again after a failure files it under
+ * being sent sends nothing; sending the same photos again after a failure files them under
  * the same id, so one card is never requested twice.
  */
 export class ActivationFormCubit extends Cubit<ActivationFormState> {
@@ -67,7 +67,7 @@ export class ActivationFormCubit extends Cubit<ActivationFormState> {
     }
     this.emit({ ...this.state, simMissing: false, sending: true, outcome: null });
     try {
-      const attempt = this.requestId.attemptFor(simPhoto);
+      const attempt = this.requestId.attemptFor(simPhoto, idPhoto);
       await ActivationCardCubit.activateCard(this.deps, attempt, idPhoto, simPhoto, account);
       this.requestId.filed();
     } catch (error) {

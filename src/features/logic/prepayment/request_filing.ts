@@ -16,18 +16,28 @@ export interface FilingAttempt {
 }
 
 /**
- * Keeps a request's id until the request is known to be filed, so that sending the same photo
- * again after a failure of unknown outcome cannot file a second request for it. Another photo
- * is another request and gets a new id.
+ * Keeps a request's id until the request is known to be filed, so that sending the same photos
+ * again after a failure of unknown outcome cannot file a second request for them. Another photo
+ * in any place is another request and gets a new id: a photo stored by the earlier attempt is
+ * never replaced, so a retry under the same id would keep the earlier photo.
  */
 export class KeptRequestId {
-  private kept: { readonly id: string; readonly photo: PickedImageFile } | null = null;
+  private kept: {
+    readonly id: string;
+    readonly photos: readonly (PickedImageFile | null)[];
+  } | null = null;
 
   constructor(private readonly newId: () => string) {}
 
-  attemptFor(photo: PickedImageFile): FilingAttempt {
-    if (this.kept?.photo === photo) return { id: this.kept.id, isRetry: true };
-    this.kept = { id: this.newId(), photo };
+  /** The attempt for these photos, in their places (null for an empty place). */
+  attemptFor(...photos: (PickedImageFile | null)[]): FilingAttempt {
+    const kept = this.kept;
+    const same =
+      kept !== null &&
+      kept.photos.length === photos.length &&
+      kept.photos.every((photo, index) => photo === photos[index]);
+    if (same) return { id: kept.id, isRetry: true };
+    this.kept = { id: this.newId(), photos };
     return { id: this.kept.id, isRetry: false };
   }
 
