@@ -24,6 +24,16 @@ const tiles = (scope: Page | Locator) => scope.locator('.kor-order-tile');
 const pagerPage = (page: Page, index: number) =>
   page.locator(`.kor-order-page[data-page="${String(index)}"]`);
 
+/** Scrolls the top page's content to its end, for a screenshot of its last blocks. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await top(page)
+    .locator('.kor-detail-page-body')
+    .evaluate(async (body) => {
+      body.scrollTop = body.scrollHeight;
+      await body.closest('ion-content')?.scrollToBottom(0);
+    });
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   await waitForStillScreen(page);
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
@@ -401,6 +411,7 @@ describe('the order details', () => {
       expect(await code.textContent()).toBe('1234 5678');
       expect(await code.getAttribute('dir')).toBe('ltr');
       expect(await details.locator('.kor-order-contract').count()).toBe(0);
+      await scrollToEnd(page);
       await shoot(page, `order-details-pin-puk-${language}`);
     },
   );
@@ -417,6 +428,7 @@ describe('the order details', () => {
         "(api, id) => api.decideOrder(id, 'Accepted', { contractFileUrl: 'contracts/contract-42.pdf' })",
       );
       const details = await openDetails(page, recipientOf(3));
+      await scrollToEnd(page);
       await shoot(page, `order-details-accepted-contract-${language}`);
 
       await details.locator('.kor-order-contract').click();
@@ -475,6 +487,7 @@ describe('the order details', () => {
       );
       const details = await openDetails(page, recipientOf(0));
       await details.getByText('The SIM photo is blurred').waitFor();
+      await scrollToEnd(page);
       await shoot(page, `order-details-rejected-voice-${language}`);
 
       const play = details.locator('.kor-chat-audio ion-button').first();

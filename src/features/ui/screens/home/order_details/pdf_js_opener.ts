@@ -90,6 +90,8 @@ export const openPdfWithPdfJs: PdfOpener = async (bytes) => {
     useWorkerFetch: false,
     cMapPacked: true,
     isEvalSupported: false,
+    // The bundled standard fonts draw a file's unembedded fonts the same on every phone.
+    useSystemFonts: false,
     enableXfa: false,
   }).promise;
   return {

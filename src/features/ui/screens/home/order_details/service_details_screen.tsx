@@ -149,8 +149,8 @@ function ServiceBlock({ order }: { readonly order: ServiceOrder }): ReactElement
       <div className="kor-order-price">
         <div>
           <span className="kor-order-price__caption">{translate('Price')}</span>
-          <span className="kor-order-price__amount" dir="ltr">
-            {`${priceText(order.price)} ${translate(priceUnitKey(order.type))}`}
+          <span className="kor-order-price__amount">
+            <bdi dir="ltr">{priceText(order.price)}</bdi> {translate(priceUnitKey(order.type))}
           </span>
         </div>
         <DetailStatusBadge status={order.status} />
