@@ -122,6 +122,16 @@ describe('the catalogue screen', () => {
   });
 });
 
+describe('the profile check of an order type', () => {
+  it('opens the profile page from "Complete Now" of an incomplete profile', async () => {
+    await harness.setAccount({ profileStatus: 'uncomplete' });
+    const { navigator } = await showCatalogue('Orange');
+    await tap('Changement');
+    fireEvent.click(await screen.findByText('Complete Now'));
+    expect(navigator.currentRouteName).toBe('profile');
+  });
+});
+
 describe('the gates of an order type', () => {
   const contract = { id: 'c', provider: 'Orange', price: 60, commission: 5, vendorCommission: 10 };
 
