@@ -15,7 +15,9 @@ import {
 import { screenshotDir, useBrowser } from './support/browser';
 
 type Lang = 'en' | 'ar';
-const texts: Readonly<Record<Lang, Readonly<Record<string, string>>>> = {
+type TextKey =
+  'Profile' | 'Prepayment' | 'Add Money' | 'Add Money with Bank' | 'Your Storage' | 'Activate Card';
+const texts: Readonly<Record<Lang, Readonly<Record<TextKey, string>>>> = {
   en: {
     Profile: 'Profile',
     Prepayment: 'Prepayment',
