@@ -25,6 +25,10 @@ import { Timestamp } from './timestamp';
  * answers with what it expects; both are plain values, so any test framework can run the table
  * (the embedded store's tests, the Firebase adapter's tests on the SDK's own engine, or a run
  * against the emulator).
+ *
+ * Against the emulator, the subject is the Firestore adapter connected to it: reads from the
+ * backend, writes awaited, `setOnline` through the SDK's disableNetwork and enableNetwork; every
+ * case applies but those decided by the indexes, which the emulator does not enforce.
  */
 
 /** One implementation of the port, as a case sees it. */
