@@ -7,6 +7,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
+import { showBlockedAccountDialog } from '@/core/ui/blocked_account/blocked_account_dialog';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
 import { showProfileStatusDialog } from '@/core/ui/profile_status/profile_status_dialog';
 import { useAuthWatch } from '@/features/auth/auth_context';
@@ -49,13 +50,14 @@ export function ServicesPage(): ReactElement {
   );
 }
 
-/** After the first frame: the profile notice, when the profile is not complete. */
+/** After the first frame: the block notice, then the profile notice; the tab stays open. */
 function useAccountChecks(): void {
   const auth = useAuthWatch();
   const translate = useTranslate();
   const navigator = useNavigator();
   const [checks] = useState(() => () => {
     const account = auth.userModel;
+    void showBlockedAccountDialog({ account, translate });
     showProfileStatusDialog({
       account,
       translate,
