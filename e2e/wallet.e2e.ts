@@ -236,6 +236,7 @@ describe('the merchant wallet pages', () => {
       id,
     );
     await header.getByText('1150.00 Dh').waitFor();
+    await shoot(page, 'wallet-balance-header-en');
 
     // An old request the back office refused, and one it refused just now with a message.
     await page.evaluate(async () => {

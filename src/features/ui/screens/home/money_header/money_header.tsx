@@ -3,7 +3,7 @@ import './money_header.css';
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, walletOutline } from 'ionicons/icons';
 import { doc } from 'korvel_platform/ports/documents';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
@@ -13,6 +13,8 @@ import { WelcomeWidget } from '@/features/profile/widgets/welcome_widget';
 import { MoneyMethodScreen } from '@/features/ui/screens/prepayment/money_method_screen';
 import { moneyText } from '@/features/ui/screens/prepayment/prepayment_texts';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
+
+import { useFittedFontSize } from './use_fitted_font_size';
 
 export interface MoneyHeaderProps {
   /** The orders tab's look: an outer margin and the greeting above the card. */
@@ -61,6 +63,17 @@ function useLiveAccount(held: UserModel | null): UserModel | null {
   return (live?.id === id ? live.user : null) ?? held;
 }
 
+/** The first amount, left to right, scaled down to fit its place rather than cut. */
+function FittedAmount({ text }: { readonly text: string }): ReactElement {
+  const ref = useRef<HTMLSpanElement>(null);
+  const fontSize = useFittedFontSize(ref, text, 24, 10);
+  return (
+    <span ref={ref} className="kor-money-card__amount" dir="ltr" style={{ fontSize }}>
+      {text}
+    </span>
+  );
+}
+
 /** The coloured money card of the orders tab and the recharge page. */
 export function MoneyHeader({ showWelcome }: MoneyHeaderProps): ReactElement {
   const translate = useTranslate();
@@ -81,9 +94,7 @@ export function MoneyHeader({ showWelcome }: MoneyHeaderProps): ReactElement {
             {translate(isVendor ? 'My Balance' : 'Commission')}
           </span>
           <span className="kor-money-card__amount-row">
-            <span className="kor-money-card__amount" dir="ltr">
-              {amountText(account, isVendor, shown, translate('Dh'))}
-            </span>
+            <FittedAmount text={amountText(account, isVendor, shown, translate('Dh'))} />
             <IonButton
               fill="clear"
               size="small"
