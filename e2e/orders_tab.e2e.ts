@@ -374,6 +374,41 @@ describe('the order details', () => {
     ).toBe(0);
   });
 
+  it('shows the stored SIM card photo in the image dialog', async () => {
+    const { page, ids } = await ordersTab(openApp, 1);
+    const photo = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 240;
+      canvas.height = 150;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No canvas');
+      context.fillStyle = '#176746';
+      context.fillRect(0, 0, 240, 150);
+      const blob = await new Promise<Blob | null>((resolve) => {
+        canvas.toBlob(resolve, 'image/jpeg', 0.8);
+      });
+      if (!blob) throw new Error('No photo');
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+    await putFile(page, 'ids/vendor/sim.jpg', photo, 'image/jpeg');
+    await office(
+      page,
+      [ids[0]],
+      "(api, id) => api.setFields(`orders/${id}`, { simCardPhoto: 'ids/vendor/sim.jpg' })",
+    );
+    const details = await openDetails(page, recipientOf(0));
+
+    await details.getByRole('button', { name: 'View SIM Card' }).click();
+
+    const image = page.locator('.kor-image-dialog img');
+    await image.waitFor();
+    await page.waitForFunction(() => {
+      const shown = document.querySelector<HTMLImageElement>('.kor-image-dialog img');
+      return shown !== null && shown.complete && shown.naturalWidth === 240;
+    });
+    await shoot(page, 'order-details-sim-card-en');
+  });
+
   it('shows the overdue banner and a changed message live while open', async () => {
     const { page, ids } = await ordersTab(openApp, 1);
     const details = await openDetails(page, recipientOf(0));
