@@ -239,12 +239,17 @@ describe('ProfileCubit.updateProfile with the identity', () => {
     fixture.backend.backOffice.setFunctionBehaviour('uploadProfileIdentityV1', {
       delayMs: 50_000,
     });
+    // The upload's own work (reading the photo, the token) runs on the real clock before its
+    // 45 s limit starts, so the fake clock moves only between real pauses: on a busy machine a
+    // fixed count of fake seconds could run out before the limit is even set.
+    const realPause = globalThis.setTimeout;
     vi.useFakeTimers();
     try {
       let saved: boolean | undefined;
       void save().then((answer) => (saved = answer));
-      for (let second = 0; saved === undefined && second < 120; second += 1) {
+      for (let turn = 0; saved === undefined && turn < 2_000; turn += 1) {
         await vi.advanceTimersByTimeAsync(1_000);
+        await new Promise((resolve) => realPause(resolve, 5));
       }
       expect(saved).toBe(false);
     } finally {
