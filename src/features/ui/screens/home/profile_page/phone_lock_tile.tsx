@@ -1,52 +1,33 @@
 import { IonIcon, IonItem, IonLabel, IonToggle, type ToggleCustomEvent } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { useCubit, useScreenCubit } from '@/core/state/react';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/core/ui/use_mounted';
-import {
-  type ProfileServices,
-  useProfileServices,
-} from '@/features/profile/profile_services';
+import { useProfileServices } from '@/features/profile/profile_services';
 
-const enableReason = 'Confirm your identity to enable Phone Lock';
-
-type AppLock = ProfileServices['lock'];
-
-/** The return from the prompt itself must not lock the app at once. */
-function skipLockOnNextReturn(lock: AppLock): void {
-  lock.skipNextResume = true;
-}
+import { PhoneLockCubit } from './phone_lock_cubit';
 
 /** The app-lock switch: turning it on needs the device authentication first. */
 export function PhoneLockTile(): ReactElement {
   const translate = useTranslate();
   const { lock } = useProfileServices();
-  const [enabled, setEnabled] = useState(lock.isLockEnabled);
-  const mounted = useMounted();
+  const holder = useScreenCubit(
+    () =>
+      new PhoneLockCubit({
+        lock,
+        notify: (text) => {
+          showSnackBar(text, false);
+        },
+      }),
+  );
+  const enabled = useCubit(holder);
 
-  const switchOn = async () => {
-    const passed = await lock.authenticate(
-      {
-        translate,
-        showSnackBar: (text) => showSnackBar(text, false),
-        isMounted: () => mounted.current,
-      },
-      enableReason,
-    );
-    if (!passed) return;
-    skipLockOnNextReturn(lock);
-    await lock.setLockEnabled(true);
-  };
-
-  const onChange = async (event: ToggleCustomEvent) => {
-    const wantsOn = event.detail.checked;
+  const onChange = (event: ToggleCustomEvent) => {
     // The switch shows the stored setting until the change has gone through.
     event.target.checked = lock.isLockEnabled;
-    if (wantsOn) await switchOn();
-    else await lock.setLockEnabled(false);
-    if (mounted.current) setEnabled(lock.isLockEnabled);
+    void holder.change(event.detail.checked, translate);
   };
 
   return (
@@ -62,7 +43,7 @@ export function PhoneLockTile(): ReactElement {
         slot="end"
         checked={enabled}
         aria-label={translate('Phone Lock')}
-        onIonChange={(event) => void onChange(event)}
+        onIonChange={onChange}
       />
     </IonItem>
   );
