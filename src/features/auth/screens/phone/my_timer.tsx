@@ -5,8 +5,8 @@ import { timeOutline } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { useBusyAction } from '@/core/ui/buttons/use_busy_action';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/core/ui/use_mounted';
 
 /** How long the merchant waits before a new code may be asked for. */
 export const otpCountdownSeconds = 120;
@@ -51,21 +51,7 @@ export interface MyTimerProps {
 export function MyTimer({ onResend }: MyTimerProps): ReactElement {
   const translate = useTranslate();
   const remaining = useCountdown();
-  const [resending, setResending] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
-
-  const resend = async () => {
-    if (running.current) return;
-    running.current = true;
-    setResending(true);
-    try {
-      await onResend();
-    } finally {
-      running.current = false;
-      if (mounted.current) setResending(false);
-    }
-  };
+  const resend = useBusyAction(onResend);
 
   return (
     <div className="kor-otp-timer">
@@ -75,7 +61,7 @@ export function MyTimer({ onResend }: MyTimerProps): ReactElement {
       {remaining === 0 ? (
         <div className="kor-otp-timer__resend">
           <IonIcon icon={timeOutline} aria-hidden="true" />
-          <IonButton fill="clear" disabled={resending} onClick={() => void resend()}>
+          <IonButton fill="clear" disabled={resend.busy} onClick={() => void resend.run()}>
             {translate('resend')}
           </IonButton>
         </div>
