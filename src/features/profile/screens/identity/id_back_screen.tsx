@@ -46,7 +46,9 @@ export function IdBackScreen(): ReactElement {
     if (!account) return;
     if (!hasIdentityPhoto(storedBack, back, 'Please upload the back photo of your ID.')) return;
     const changes: Record<string, string> = storedBack ? { back: storedBack } : {};
-    if (await save(changes, { idBackImage: back })) finish(true);
+    await save(changes, { idBackImage: back }, () => {
+      finish(true);
+    });
   };
 
   return (

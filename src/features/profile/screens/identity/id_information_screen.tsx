@@ -39,9 +39,10 @@ export function IdInformationScreen(): ReactElement {
       ...(storedFront ? { front: storedFront } : {}),
       ...(expiry.trim() ? { idDate: expiry.trim() } : {}),
     };
-    if (!(await save(changes, { idFrontImage: front }))) return;
-    void navigator.push('id_back_info');
-    showSnackBar('Profile updated successfully', true);
+    await save(changes, { idFrontImage: front }, () => {
+      void navigator.push('id_back_info');
+      showSnackBar('Profile updated successfully', true);
+    });
   };
 
   return (

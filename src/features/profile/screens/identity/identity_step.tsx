@@ -1,19 +1,17 @@
 import type { PickedPhoto } from 'korvel_platform/ports/photos';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { TransKeys } from '@/core/localization/trans_keys';
 import { useTranslate } from '@/core/localization/translation_context';
+import { useScreenCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthCubit } from '@/features/auth/auth_context';
-import type { UpdateProfileOptions } from '@/features/profile/logic/profile_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 
 import { useProfileErrorSnackBar } from '../widgets/use_profile_error_snack_bar';
-import { identityUpdateFailed, withIdentityData } from './identity_save';
-
-type IdentityPhotos = Pick<UpdateProfileOptions, 'idFrontImage' | 'idBackImage'>;
+import { identityUpdateFailed } from './identity_save';
+import { type IdentityPhotos, IdentityStepCubit } from './identity_step_cubit';
 
 /**
  * What each identity step needs: the profile holder, the account as the page first showed it,
@@ -22,25 +20,20 @@ type IdentityPhotos = Pick<UpdateProfileOptions, 'idFrontImage' | 'idBackImage'>
 export function useIdentityStep() {
   const profile = ProfileCubitContext.useInstance();
   const auth = useAuthCubit();
-  const mounted = useMounted();
-  const [account] = useState(() => auth.userModel);
+  const step = useScreenCubit(() => new IdentityStepCubit({ profile, account: auth.userModel }));
 
   useProfileErrorSnackBar(profile, identityUpdateFailed);
 
-  /** True when the save went through and the page is still shown. */
-  const save = async (
-    changes: Readonly<Record<string, string>>,
-    photos: IdentityPhotos,
-  ): Promise<boolean> => {
-    if (!account) return false;
-    const saved = await profile.updateProfile(withIdentityData(account, changes), {
-      identityOnly: true,
-      ...photos,
-    });
-    return saved && mounted.current;
+  return {
+    profile,
+    account: step.account,
+    /** `onSaved` runs when the save went through and the page is still shown. */
+    save: (
+      changes: Readonly<Record<string, string>>,
+      photos: IdentityPhotos,
+      onSaved: () => void,
+    ) => step.save(changes, photos, onSaved),
   };
-
-  return { profile, account, save };
 }
 
 /** False, after a snack bar asking for it, when the step has neither a stored nor a new photo. */
