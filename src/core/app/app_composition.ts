@@ -2,6 +2,7 @@ import type { Platform } from 'korvel_platform/platform';
 import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { createElement } from 'react';
 
+import { SimTypeLookupService } from '@/core/helpers/sim_type_lookup_service';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
 import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
@@ -25,6 +26,7 @@ import { AppLockController, unlockReason } from '@/features/security/app_lock_co
 import type { LockService } from '@/features/security/lock_service';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
+import type { OrderFormServices } from '@/features/ui/screens/add_service/forms/order_form_services';
 import {
   createOrderPhotoServices,
   type OrderPhotoServices,
@@ -65,6 +67,7 @@ export interface AppComposition {
   readonly balanceHistoryServices: BalanceHistoryDeps;
   readonly newRequestServices: NewRequestServices;
   readonly orderPhotoServices: OrderPhotoServices;
+  readonly orderFormServices: OrderFormServices;
   readonly orderDetailsServices: OrderDetailsServices;
   readonly appServices: AppServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
@@ -169,6 +172,7 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       ...platform.backend,
       photos: platform.device.photos,
     }),
+    orderFormServices: { simTypes: SimTypeLookupService.instance },
     profileServices: {
       documents,
       auth,

@@ -20,6 +20,7 @@ import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_
 import { RechargeServicesProvider } from '@/features/recharge/recharge_services';
 import { LockPage } from '@/features/security/lock_page';
 import { SupportServicesProvider } from '@/features/support/support_services';
+import { OrderFormServicesProvider } from '@/features/ui/screens/add_service/forms/order_form_services';
 import { OrderPhotoServicesProvider } from '@/features/ui/screens/add_service/photo_slots/order_photo_services';
 import { BalanceHistoryServicesProvider } from '@/features/ui/screens/balance_history/balance_history_services';
 import { NewRequestServicesProvider } from '@/features/ui/screens/home/new_request/new_request_services';
@@ -61,7 +62,9 @@ export function MyApp({ app }: MyAppProps): ReactElement {
                                       <BalanceHistoryServicesProvider
                                         services={app.balanceHistoryServices}
                                       >
-                                        <LockedFrame app={app} languageCode={code} />
+                                        <OrderFormServicesProvider services={app.orderFormServices}>
+                                          <LockedFrame app={app} languageCode={code} />
+                                        </OrderFormServicesProvider>
                                       </BalanceHistoryServicesProvider>
                                     </RechargeServicesProvider>
                                     <AppMessagesHost />
