@@ -1,13 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { DocumentData } from 'korvel_platform/ports/documents';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import {
-  type ProfileScreensHarness,
-  renderRoute,
-  startSignedInVendor,
-  VENDOR_UID,
-} from '@/test/profile_page_harness';
+  openWalletPage,
+  topPage,
+} from '@/features/ui/screens/prepayment/testing/wallet_page_harness';
+import { type ProfileScreensHarness, VENDOR_UID } from '@/test/profile_page_harness';
 
 import { CardActivationScreen } from './card_activation_screen';
 
@@ -41,21 +40,8 @@ async function seedCard(
 }
 
 async function openList(seed: (harness: ProfileScreensHarness) => Promise<void>) {
-  const harness = await startSignedInVendor();
-  running.push(harness);
-  await seed(harness);
-  const { navigator } = renderRoute(harness, 'home');
-  await screen.findByText('Personal Information');
-  act(() => {
-    void navigator.pushPage(<CardActivationScreen />);
-  });
-  await waitFor(() => {
-    expect(document.querySelector('.kor-navigator-page[data-top="true"] ion-spinner')).toBeNull();
-  });
-  return harness;
+  running.push(await openWalletPage(<CardActivationScreen />, seed));
 }
-
-const topPage = () => document.querySelector('.kor-navigator-page[data-top="true"]');
 
 describe('CardActivationScreen', () => {
   it('shows active requests for a day after their change, the others whatever their age', async () => {

@@ -1,27 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { DocumentData } from 'korvel_platform/ports/documents';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
-import { FakeLinks } from '@/core/ui/testing/fake_ports';
-import { AdminActionApi } from '@/core/utils/admin_action_api';
-import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
-import { requestImageStore } from '@/features/logic/prepayment/stored_request_images';
-import {
-  type ProfileScreensHarness,
-  renderRoute,
-  startSignedInVendor,
-  VENDOR_UID,
-} from '@/test/profile_page_harness';
+import { type ProfileScreensHarness, VENDOR_UID } from '@/test/profile_page_harness';
 
 import { PrepaymentScreen } from './prepayment_screen';
-import { type WalletServices, WalletServicesProvider } from './wallet_services';
+import { openWalletPage, topPage } from './testing/wallet_page_harness';
 
 const running: ProfileScreensHarness[] = [];
-
-beforeEach(() => {
-  window.localStorage.clear();
-});
 
 afterEach(() => {
   running.splice(0).forEach((harness) => {
@@ -30,27 +16,6 @@ afterEach(() => {
 });
 
 const dayMs = 86_400_000;
-
-/** The wallet pages' services on the harness's backend, with the app's back-office client. */
-function walletServices(harness: ProfileScreensHarness): WalletServices {
-  const { documents, files, functions, auth } = harness.backend.ports;
-  return {
-    documents,
-    images: requestImageStore({ files, functions }),
-    photos: { pickOne: () => Promise.resolve(null), pickMany: () => Promise.resolve([]) },
-    clipboard: { writeText: () => Promise.resolve() },
-    links: new FakeLinks(),
-    adminActions: new AdminActionApi({
-      auth,
-      functions,
-      keyValueStore: new LocalStorageKeyValueStore(),
-    }),
-    notifications: { sendNotification: () => Promise.resolve() },
-    whatsAppSupport: new WhatsAppSupportService(documents),
-    autoActivation: () => false,
-    activationSiteUrl: '',
-  };
-}
 
 async function seedRequest(
   harness: ProfileScreensHarness,
@@ -73,23 +38,10 @@ async function seedRequest(
 }
 
 async function openPage(seed: (harness: ProfileScreensHarness) => Promise<void>) {
-  const harness = await startSignedInVendor();
+  const harness = await openWalletPage(<PrepaymentScreen />, seed);
   running.push(harness);
-  await seed(harness);
-  const { navigator } = renderRoute(harness, 'home');
-  await screen.findByText('Personal Information');
-  act(() => {
-    void navigator.pushPage(
-      <WalletServicesProvider services={walletServices(harness)}>
-        <PrepaymentScreen />
-      </WalletServicesProvider>,
-    );
-  });
-  await waitFor(() => expect(topPage()?.querySelector('.kor-prepayment-balance')).not.toBeNull());
   return harness;
 }
-
-const topPage = () => document.querySelector('.kor-navigator-page[data-top="true"]');
 
 /** The card of the request whose bank is "Bank <id>". */
 async function card(id: string): Promise<HTMLElement> {
