@@ -8,12 +8,11 @@ import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
-import { useCubit } from '@/core/state/react';
+import { useCubit, useScreenCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { nameValidator, phoneValidator } from '@/core/ui/fields/validators';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { DeliveryModel } from '@/features/data/models/delivery_model';
 import {
@@ -31,6 +30,7 @@ import { useProfileFormServices } from '../profile_form_services';
 import { FieldIcon } from '../widgets/field_icon';
 import { FormScopeProvider, useFormScope } from '../widgets/form_scope';
 import { ProfileAppBar } from '../widgets/profile_app_bar';
+import { ProfileSaveCubit } from '../widgets/profile_save_cubit';
 import { useProfileErrorSnackBar } from '../widgets/use_profile_error_snack_bar';
 import { CoverImage } from './cover_image';
 
@@ -49,7 +49,7 @@ export function CreateProfileScreen({ isEdit }: CreateProfileScreenProps): React
   const profile = ProfileCubitContext.useInstance();
   const loading = useCubit(profile).status === ProfileStateStatus.loading;
   const { photos } = useProfileFormServices();
-  const mounted = useMounted();
+  const page = useScreenCubit(() => new ProfileSaveCubit(profile));
   const form = useFormScope();
   const [signedIn] = useState(() => auth.currentUser);
   const [storedCover] = useState(() => (isEdit ? (auth.userModel?.coverImage ?? null) : null));
@@ -82,14 +82,11 @@ export function CreateProfileScreen({ isEdit }: CreateProfileScreenProps): React
       void navigator.replaceAll('phone_sign_in');
       return;
     }
-    const account = auth.userModel;
-    const saved = await profile.updateProfile(editedProfileRecord(account, values), {
-      contactDetailsOnly: true,
-      coverImage: coverPhoto,
+    const edited = editedProfileRecord(auth.userModel, values);
+    await page.save(edited, { contactDetailsOnly: true, coverImage: coverPhoto }, () => {
+      navigator.pop();
+      showSnackBar('Profile updated successfully', true);
     });
-    if (!saved || !mounted.current) return;
-    navigator.pop();
-    showSnackBar('Profile updated successfully', true);
   };
 
   const create = async () => {

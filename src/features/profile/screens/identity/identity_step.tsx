@@ -1,5 +1,5 @@
 import type { PickedPhoto } from 'korvel_platform/ports/photos';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import { TransKeys } from '@/core/localization/trans_keys';
 import { useTranslate } from '@/core/localization/translation_context';
@@ -7,11 +7,14 @@ import { useScreenCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthCubit } from '@/features/auth/auth_context';
+import type { UpdateProfileOptions } from '@/features/profile/logic/profile_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 
+import { ProfileSaveCubit } from '../widgets/profile_save_cubit';
 import { useProfileErrorSnackBar } from '../widgets/use_profile_error_snack_bar';
-import { identityUpdateFailed } from './identity_save';
-import { type IdentityPhotos, IdentityStepCubit } from './identity_step_cubit';
+import { identityUpdateFailed, withIdentityData } from './identity_save';
+
+type IdentityPhotos = Pick<UpdateProfileOptions, 'idFrontImage' | 'idBackImage'>;
 
 /**
  * What each identity step needs: the profile holder, the account as the page first showed it,
@@ -20,20 +23,22 @@ import { type IdentityPhotos, IdentityStepCubit } from './identity_step_cubit';
 export function useIdentityStep() {
   const profile = ProfileCubitContext.useInstance();
   const auth = useAuthCubit();
-  const step = useScreenCubit(() => new IdentityStepCubit({ profile, account: auth.userModel }));
+  const [account] = useState(() => auth.userModel);
+  const page = useScreenCubit(() => new ProfileSaveCubit(profile));
 
   useProfileErrorSnackBar(profile, identityUpdateFailed);
 
-  return {
-    profile,
-    account: step.account,
-    /** `onSaved` runs when the save went through and the page is still shown. */
-    save: (
-      changes: Readonly<Record<string, string>>,
-      photos: IdentityPhotos,
-      onSaved: () => void,
-    ) => step.save(changes, photos, onSaved),
+  /** `onSaved` runs when the save went through and the page is still shown. */
+  const save = async (
+    changes: Readonly<Record<string, string>>,
+    photos: IdentityPhotos,
+    onSaved: () => void,
+  ): Promise<void> => {
+    if (!account) return;
+    await page.save(withIdentityData(account, changes), { identityOnly: true, ...photos }, onSaved);
   };
+
+  return { profile, account, save };
 }
 
 /** False, after a snack bar asking for it, when the step has neither a stored nor a new photo. */
