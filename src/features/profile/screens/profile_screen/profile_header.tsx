@@ -1,13 +1,12 @@
 import { IonIcon, IonProgressBar, useIonActionSheet } from '@ionic/react';
 import { camera, cameraOutline, imagesOutline } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
-import type { PhotoSource, PickedPhoto } from 'korvel_platform/ports/photos';
+import type { PhotoSource } from 'korvel_platform/ports/photos';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { useCubit, useScreenCubit } from '@/core/state/react';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/core/ui/use_mounted';
-import { pickAppPhoto } from '@/core/utils/app_photo_picker';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { UserModel } from '@/features/data/models/user_model';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
@@ -16,16 +15,14 @@ import { Greeting } from '@/features/profile/widgets/welcome_widget';
 
 import { CoverImage } from './cover_avatar';
 import { CoverImageDialog } from './cover_image_dialog';
+import { CoverPhotoCubit } from './cover_photo_cubit';
 import { canEditContactDetails } from './profile_main_layout';
-
-const photoUploadFailed = 'Photo upload failed. Check your connection and try again.';
 
 /** The store-front photo, which the merchant changes here while allowed, and the greeting. */
 export function ProfileHeader(): ReactElement {
   const user = useAuthWatch().userModel;
-  const [uploading, setUploading] = useState(false);
   const [showingPhoto, setShowingPhoto] = useState(false);
-  const changePhoto = useCoverPhotoChange(setUploading);
+  const { uploading, change: changePhoto } = useCoverPhotoChange();
   const editable = user !== null && canEditContactDetails(user);
   const coverImage = user?.coverImage ?? '';
   const editLabel = useKorActionLabel(KorAction.edit);
@@ -64,33 +61,22 @@ export function ProfileHeader(): ReactElement {
   );
 }
 
-/** Runs one change of the store-front photo: choose the source, pick, save, tell a failure. */
-function useCoverPhotoChange(
-  setUploading: (uploading: boolean) => void,
-): (user: UserModel) => Promise<void> {
+/** Runs one change of the store-front photo; its flag is true while one runs. */
+function useCoverPhotoChange(): { uploading: boolean; change: (user: UserModel) => Promise<void> } {
   const { photos } = useProfileServices();
-  const profileCubit = ProfileCubitContext.useInstance();
+  const profile = ProfileCubitContext.useInstance();
   const chooseSource = usePhotoSourceSheet();
-  const mounted = useMounted();
-
-  return async (user) => {
-    setUploading(true);
-    try {
-      const source = await chooseSource();
-      const photo = source === null ? null : await pickAppPhoto(photos, source);
-      if (photo !== null && mounted.current) await saveCoverPhoto(user, photo);
-    } finally {
-      if (mounted.current) setUploading(false);
-    }
-  };
-
-  async function saveCoverPhoto(user: UserModel, photo: PickedPhoto): Promise<void> {
-    const saved = await profileCubit.updateProfile(user, {
-      coverImage: photo,
-      contactDetailsOnly: true,
-    });
-    if (!saved) showSnackBar(profileCubit.state.errorMessage ?? photoUploadFailed, false);
-  }
+  const holder = useScreenCubit(
+    () =>
+      new CoverPhotoCubit({
+        photos,
+        profile,
+        notify: (text) => {
+          showSnackBar(text, false);
+        },
+      }),
+  );
+  return { uploading: useCubit(holder), change: (user) => holder.change(user, chooseSource) };
 }
 
 /** Opens the bottom sheet; answers the chosen source, or null when it was dismissed. */
