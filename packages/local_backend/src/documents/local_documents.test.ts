@@ -422,3 +422,28 @@ describe('offline writes', () => {
     });
   });
 });
+
+describe('offline writes of an account that signed out', () => {
+  it('stay with that account: another one neither sees nor sends them', async () => {
+    const store = await openStore();
+    const admin = createAdminDocuments(store);
+    await admin.setDoc(doc('users/m1'), { role: 'Vendor', preferredLanguage: 'ar' });
+    await admin.setDoc(doc('users/m2'), { role: 'Vendor', preferredLanguage: 'ar' });
+    let caller: Caller | null = { uid: 'm1' };
+    const device = createLocalDocuments(store, () => caller);
+    await device.getDoc(doc('users/m1'));
+    device.setOnline(false);
+    const written = device.updateDoc(doc('users/m1'), { preferredLanguage: 'fr' });
+
+    caller = { uid: 'm2' };
+    device.setOnline(true);
+    const seen = await device.getDoc(doc('users/m1'), { source: 'cache' });
+    expect([seen.get('preferredLanguage'), seen.metadata.hasPendingWrites]).toEqual(['ar', false]);
+    expect((await admin.getDoc(doc('users/m1'))).get('preferredLanguage')).toBe('ar');
+
+    caller = { uid: 'm1' };
+    await device.getDoc(doc('users/m1'));
+    await written;
+    expect((await admin.getDoc(doc('users/m1'))).get('preferredLanguage')).toBe('fr');
+  });
+});

@@ -71,7 +71,7 @@ export class LocalDocuments implements DocumentsPort {
   private readonly indexes: readonly CompositeIndex[];
   /** What this client has seen: data, or null for a document it saw missing. */
   private readonly cache = new Map<string, DocumentData | null>();
-  private readonly pending = new PendingWrites();
+  private readonly pending: PendingWrites;
   /** Listeners to run again when this client's own view changes (offline writes, going online). */
   private readonly localViewListeners = new Set<() => void>();
   private online = true;
@@ -81,6 +81,7 @@ export class LocalDocuments implements DocumentsPort {
     options: LocalDocumentsOptions = {},
   ) {
     this.caller = options.caller ?? (() => null);
+    this.pending = new PendingWrites(() => this.caller()?.uid ?? null);
     this.rules = options.rules === undefined ? BASE_RULES : options.rules;
     this.indexes = options.indexes ?? DECLARED_INDEXES;
   }
@@ -167,6 +168,7 @@ export class LocalDocuments implements DocumentsPort {
   // ---- reads ----------------------------------------------------------------------------------
 
   private readsCache({ source = 'default' }: GetOptions): boolean {
+    this.resumeSending();
     if (source === 'server' && !this.online) throw offline();
     return source === 'cache' || (source === 'default' && !this.online);
   }
@@ -237,15 +239,30 @@ export class LocalDocuments implements DocumentsPort {
 
   // ---- writes ---------------------------------------------------------------------------------
 
-  /** Online with nothing pending, a commit goes to the backend; else it waits its turn. */
+  /**
+   * Online with nothing pending, a commit goes to the backend; else it waits its turn in this
+   * client's queue, for the account signed in when it was made.
+   */
   private async commit(writes: readonly DocumentWrite[]): Promise<void> {
+    if (!this.online || !this.pending.isEmpty) return this.queue(writes);
     await Promise.resolve();
-    if (this.online && this.pending.isEmpty) return this.commitToBackend(writes);
+    return this.commitToBackend(writes);
+  }
+
+  private queue(writes: readonly DocumentWrite[]): Promise<void> {
     validateCommit(writes);
-    const answered = this.pending.add(writes);
+    const answered = this.pending.add(writes, this.caller()?.uid ?? null);
     this.localViewChanged();
     if (this.online) void this.sendPending();
     return answered;
+  }
+
+  /**
+   * Commits wait for the account that made them: once it is signed in again on a client that is
+   * online, its next read or listener sends them.
+   */
+  private resumeSending(): void {
+    if (this.online && !this.pending.isEmpty) void this.sendPending();
   }
 
   private sendPending(): Promise<void> {
@@ -327,6 +344,7 @@ export class LocalDocuments implements DocumentsPort {
       let lastKey: string | null = null;
       const run = () => {
         if (!active) return;
+        this.resumeSending();
         try {
           const { key, snapshot } = evaluate();
           if (key === lastKey) return;
