@@ -6,22 +6,20 @@ import { buildSettings, siteHostOf } from '@/core/config/build_settings';
 import { TransKeys } from '@/core/localization/trans_keys';
 import { useTranslate } from '@/core/localization/translation_context';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
-import { downloadPageFailureKey, openDownloadPage } from '@/core/ui/links/download_page';
+import { downloadPageFailureKey } from '@/core/ui/links/download_page';
+import { useDownloadPage } from '@/core/ui/links/download_page_cubit';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useScreenKit } from '@/core/ui/screen_kit_services';
-import { useMounted } from '@/core/ui/use_mounted';
 
 /** The blocking page of a stopped version; there is no way back from it. */
 export function ForceUpdateScreen(): ReactElement {
   const translate = useTranslate();
-  const { links } = useScreenKit();
-  const mounted = useMounted();
+  const downloadPage = useDownloadPage();
 
-  const update = async () => {
+  const update = () => {
     const address = buildSettings.downloadPageUrl;
-    const opened = await openDownloadPage(links, address);
-    if (!opened && mounted.current)
+    return downloadPage.open(address, () => {
       showSnackBar(downloadPageFailureKey(siteHostOf(address)), false);
+    });
   };
 
   return (

@@ -2,14 +2,14 @@ import './app_version_download_link.css';
 
 import { IonRippleEffect } from '@ionic/react';
 import { KorAction, useKorActionLabel } from 'korvel_design';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { buildSettings, siteHostOf } from '@/core/config/build_settings';
 import { useTranslate } from '@/core/localization/translation_context';
 import { SnackBar } from '@/core/ui/messages/snack_bar';
-import { useScreenKit } from '@/core/ui/screen_kit_services';
 
-import { downloadPageFailureKey, openDownloadPage } from './download_page';
+import { downloadPageFailureKey } from './download_page';
+import { useDownloadPage } from './download_page_cubit';
 
 /** How long the link's own failure message stays. */
 const failureMessageMs = 4000;
@@ -26,21 +26,14 @@ export function AppVersionDownloadLink({
   children,
   downloadPageUrl = buildSettings.downloadPageUrl,
 }: AppVersionDownloadLinkProps): ReactElement {
-  const { links } = useScreenKit();
   const translate = useTranslate();
   const [failed, showFailure] = useTimedFlag(failureMessageMs);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const downloadPage = useDownloadPage();
 
-  const open = async () => {
-    const opened = await openDownloadPage(links, downloadPageUrl);
-    if (!opened && mounted.current) showFailure(true);
-  };
+  const open = () =>
+    downloadPage.open(downloadPageUrl, () => {
+      showFailure(true);
+    });
 
   return (
     <>
