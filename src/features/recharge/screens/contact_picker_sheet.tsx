@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import type { Contacts, DeviceContact } from 'korvel_platform/ports/contacts';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
@@ -89,39 +89,44 @@ function SheetBody({ contacts, onConfirm }: SheetBodyProps): ReactElement {
   const load = useContactsOnce(contacts);
   const [chosen, setChosen] = useState<DeviceContact | null>(null);
   return (
-    <div className="kor-contact-sheet">
-      <span className="kor-contact-sheet__handle" aria-hidden="true" />
-      <h2 className="kor-contact-sheet__title">{translate('Choose a contact')}</h2>
-      <p className="kor-contact-sheet__explanation">
-        {translate(
-          'Select a contact from your device to quickly fill in the phone number for recharge.',
-        )}
-      </p>
-      <div
-        className="kor-contact-sheet__list"
-        role="radiogroup"
-        aria-label={translate('Choose a contact')}
-      >
-        {load.kind === 'loading' ? (
-          <IonSpinner />
-        ) : load.kind === 'failed' ? (
-          <p className="kor-contact-sheet__error">
-            {translate(' Error picking contact. Please try again.')}
+    <>
+      <IonContent>
+        <div className="kor-contact-sheet">
+          <h2 className="kor-contact-sheet__title">{translate('Choose a contact')}</h2>
+          <p className="kor-contact-sheet__explanation">
+            {translate(
+              'Select a contact from your device to quickly fill in the phone number for recharge.',
+            )}
           </p>
-        ) : (
-          <ContactsBody contacts={load.contacts} chosen={chosen} onChosen={setChosen} />
-        )}
-      </div>
-      <IonButton
-        expand="block"
-        shape="round"
-        onClick={() => {
-          onConfirm(chosen?.phoneNumbers[0] ?? null);
-        }}
-      >
-        {translate('confirm')}
-      </IonButton>
-    </div>
+          <div
+            className="kor-contact-sheet__list"
+            role="radiogroup"
+            aria-label={translate('Choose a contact')}
+          >
+            {load.kind === 'loading' ? (
+              <IonSpinner />
+            ) : load.kind === 'failed' ? (
+              <p className="kor-contact-sheet__error">
+                {translate(' Error picking contact. Please try again.')}
+              </p>
+            ) : (
+              <ContactsBody contacts={load.contacts} chosen={chosen} onChosen={setChosen} />
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="kor-contact-sheet__footer">
+        <IonButton
+          expand="block"
+          shape="round"
+          onClick={() => {
+            onConfirm(chosen?.phoneNumbers[0] ?? null);
+          }}
+        >
+          {translate('confirm')}
+        </IonButton>
+      </IonFooter>
+    </>
   );
 }
 
@@ -155,21 +160,19 @@ export function useContactPickerSheet(contacts: Pick<Contacts, 'list'>): Contact
       isOpen={opening !== null}
       breakpoints={[0, 0.6, 0.75, 0.9]}
       initialBreakpoint={0.75}
-      handle={false}
+      expandToScroll={false}
       onDidDismiss={settle}
     >
-      <IonContent>
-        {opening === null ? null : (
-          <SheetBody
-            key={opening}
-            contacts={contacts}
-            onConfirm={(number) => {
-              picked.current = number;
-              setOpening(null);
-            }}
-          />
-        )}
-      </IonContent>
+      {opening === null ? null : (
+        <SheetBody
+          key={opening}
+          contacts={contacts}
+          onConfirm={(number) => {
+            picked.current = number;
+            setOpening(null);
+          }}
+        />
+      )}
     </IonModal>
   );
   return { showSheet, sheet };

@@ -2,7 +2,7 @@ import './recharge.css';
 
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { phonePortraitOutline, timeOutline } from 'ionicons/icons';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type TouchEvent, useEffect, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
@@ -40,29 +40,34 @@ function useAccountChecks(): void {
   }, [checks]);
 }
 
+/** The tab a horizontal swipe leads to; null for a swipe too short or too steep. */
+export function swipedTab(dx: number, dy: number, rtl: boolean): RechargeTab | null {
+  if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return null;
+  // Reading onwards (leftwards, or rightwards in Arabic) leads to the second tab.
+  return dx < 0 !== rtl ? 'history' : 'recharge';
+}
+
 /**
- * The "Services" tab: the recharge form and the previous top-ups, side by side in a pager that
- * follows the tab bar and can be swiped.
+ * The "Services" tab: the recharge form and the previous top-ups under a tab bar; a swipe
+ * across the page changes the tab too. Both pages stay built, so the form keeps its values.
  */
 export function RechargeScreen(): ReactElement {
   const translate = useTranslate();
   const [tab, setTab] = useState<RechargeTab>('recharge');
-  const panes = useRef<HTMLDivElement>(null);
-  const paneRefs = useRef<Partial<Record<RechargeTab, HTMLElement | null>>>({});
+  const touch = useRef<{ readonly x: number; readonly y: number } | null>(null);
   useAccountChecks();
-  const show = (next: RechargeTab) => {
-    setTab(next);
-    paneRefs.current[next]?.scrollIntoView({
-      behavior: 'smooth',
-      block: 'nearest',
-      inline: 'start',
-    });
+  const onTouchStart = (event: TouchEvent) => {
+    const point = event.touches[0];
+    touch.current = point === undefined ? null : { x: point.clientX, y: point.clientY };
   };
-  const onSwiped = () => {
-    const box = panes.current;
-    if (box === null) return;
-    // Half a pane past the start: the second pane is the one in view, in either direction.
-    setTab(Math.abs(box.scrollLeft) > box.clientWidth / 2 ? 'history' : 'recharge');
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const start = touch.current;
+    const point = event.changedTouches[0];
+    touch.current = null;
+    if (start === null || point === undefined) return;
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const next = swipedTab(point.clientX - start.x, point.clientY - start.y, rtl);
+    if (next !== null) setTab(next);
   };
   const tabButton = (value: RechargeTab, icon: string, label: string) => (
     <IonSegmentButton value={value}>
@@ -81,28 +86,24 @@ export function RechargeScreen(): ReactElement {
         value={tab}
         onIonChange={(event) => {
           const value = event.detail.value;
-          if ((value === 'recharge' || value === 'history') && value !== tab) show(value);
+          if (value === 'recharge' || value === 'history') setTab(value);
         }}
       >
         {tabButton('recharge', phonePortraitOutline, 'Recharge')}
         {tabButton('history', timeOutline, 'Previous Recharge')}
       </IonSegment>
-      <div ref={panes} className="kor-recharge-panes" onScrollEnd={onSwiped}>
+      <div className="kor-recharge-panes" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <section
-          ref={(element) => {
-            paneRefs.current.recharge = element;
-          }}
           className="kor-recharge-pane"
           aria-label={translate('Recharge')}
+          hidden={tab !== 'recharge'}
         >
           <RechargeLayout />
         </section>
         <section
-          ref={(element) => {
-            paneRefs.current.history = element;
-          }}
           className="kor-recharge-pane"
           aria-label={translate('Previous Recharge')}
+          hidden={tab !== 'history'}
         >
           <RechargeHistoryLayout />
         </section>
