@@ -23,6 +23,7 @@ import {
   commissionFor,
   idPhotoProblem,
   isAdslOrFiber,
+  noFigures,
   orderFigures,
   type PriceFigures,
 } from './order_form_values';
@@ -43,7 +44,7 @@ function boxPrice(box: Box): number {
 
 function boxFigures(box: Box | undefined, corrected: ServiceOrder | undefined): PriceFigures {
   if (corrected) return orderFigures(corrected);
-  if (!box) return { price: 0, commission: 0, vendorCommission: 0 };
+  if (!box) return noFigures;
   return {
     price: boxPrice(box),
     commission: box.commission,

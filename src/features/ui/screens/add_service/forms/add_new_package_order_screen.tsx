@@ -14,9 +14,8 @@ import { OrderFormPage } from './order_form_page';
 import {
   commissionFor,
   idPhotoProblem,
-  orderFigures,
+  offerOrOrderFigures,
   packageOrderDetails,
-  serviceFigures,
 } from './order_form_values';
 import { useOrderForm, useOrderTexts } from './use_order_form';
 
@@ -43,11 +42,7 @@ export function AddNewPackageOrderScreen({
   const texts = useOrderTexts(corrected);
   const { paths } = form.state;
   const provider = (corrected ? corrected.provider : offer?.provider) ?? null;
-  const figures = corrected
-    ? orderFigures(corrected)
-    : offer
-      ? serviceFigures(offer)
-      : { price: 0, commission: 0, vendorCommission: 0 };
+  const figures = offerOrOrderFigures(offer, corrected);
 
   const offerFields = () =>
     corrected

@@ -10,6 +10,9 @@ export interface PriceFigures {
   readonly vendorCommission: number;
 }
 
+/** What the card shows when the form has neither an offer nor a corrected order. */
+export const noFigures: PriceFigures = { price: 0, commission: 0, vendorCommission: 0 };
+
 /** A corrected order's own figures; a missing stored price or commission shows as 0. */
 export function orderFigures(order: ServiceOrder): PriceFigures {
   const commission = order.commission ?? 0;
@@ -22,6 +25,15 @@ export function serviceFigures(service: Service): PriceFigures {
     commission: service.commission,
     vendorCommission: service.vendorCommission,
   };
+}
+
+/** The card of a form without a package: the corrected order's figures, else the offer's. */
+export function offerOrOrderFigures(
+  offer: Service | undefined,
+  corrected: ServiceOrder | undefined,
+): PriceFigures {
+  if (corrected) return orderFigures(corrected);
+  return offer ? serviceFigures(offer) : noFigures;
 }
 
 /** What a catalogue entry that may carry a package costs with the package chosen, or alone. */
@@ -38,10 +50,7 @@ export function packagedFigures(
   order: ServiceOrder | undefined,
   chosen: Package | null,
 ): PriceFigures {
-  if (chosen === null) {
-    if (entry) return serviceFigures(entry);
-    return order ? orderFigures(order) : { price: 0, commission: 0, vendorCommission: 0 };
-  }
+  if (chosen === null) return offerOrOrderFigures(entry, order);
   const price = entry
     ? chosen.price + entry.priceWithSelectedPackage
     : (order?.price ?? chosen.price);

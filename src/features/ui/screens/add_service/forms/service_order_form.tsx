@@ -9,7 +9,7 @@ import { ClientNumberFields, clientNumbersValid } from './client_number_fields';
 import { IdPhotoPair } from './id_photo_pair';
 import { NotesField } from './notes_field';
 import { OrderFormPage } from './order_form_page';
-import { idPhotoProblem, orderFigures, serviceFigures } from './order_form_values';
+import { idPhotoProblem, offerOrOrderFigures } from './order_form_values';
 import { useOrderForm, useOrderTexts } from './use_order_form';
 
 export interface ServiceOrderFormProps {
@@ -38,11 +38,7 @@ export function ServiceOrderForm({
   const texts = useOrderTexts(corrected);
   const { paths } = form.state;
   const entry = isEditing ? undefined : service;
-  const figures = corrected
-    ? orderFigures(corrected)
-    : entry
-      ? serviceFigures(entry)
-      : { price: 0, commission: 0, vendorCommission: 0 };
+  const figures = offerOrOrderFigures(entry, corrected);
 
   const send = () =>
     void form.cubit.send({
