@@ -11,8 +11,9 @@ import { type CanonicalErrorCode, PlatformError } from './platform_error';
  *
  * References, queries and sentinels are plain values built by the functions below; the
  * `DocumentsPort` runs them against a backend. Both backends honour the same semantics:
- * `!=`, `not-in` and `orderBy` leave out documents that lack the field, range filters match only
- * values of the filter value's type, and results without an explicit order come by document id.
+ * `!=`, `not-in` and `orderBy` leave out documents that lack the field (`!=` and `not-in` also
+ * those where it is null), range filters match only values of the filter value's type, and
+ * results without an explicit order come by document id.
  * Every failure is a `PlatformError` with one of the `DocumentsErrorCode`s.
  */
 
