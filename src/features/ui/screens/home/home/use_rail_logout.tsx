@@ -1,11 +1,13 @@
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { ChoiceDialog } from '@/core/app/dialogs/choice_dialog';
 import { useCloseOnBack } from '@/core/app/use_close_on_back';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
-import { useMounted } from '@/core/ui/use_mounted';
+import { useCubit, useScreenCubit } from '@/core/state/react';
 import { useAuthCubit } from '@/features/auth/auth_context';
+
+import { RailLogoutCubit } from './rail_logout_cubit';
 
 export interface RailLogout {
   /** The open dialog, or null. */
@@ -17,21 +19,24 @@ export interface RailLogout {
 export function useRailLogout(): RailLogout {
   const auth = useAuthCubit();
   const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  const mounted = useMounted();
+  const logout = useScreenCubit(
+    () =>
+      new RailLogoutCubit({
+        auth,
+        leave: () => {
+          void navigator.replaceAll('phone_sign_in');
+        },
+      }),
+  );
+  const open = useCubit(logout);
 
-  const answer = async (yes: boolean) => {
-    setOpen(false);
-    if (!yes || !mounted.current) return;
-    await auth.signOut();
-    // Read again: the sign-out awaited above may have outlived the rail.
-    if ((mounted.current as boolean) && auth.userModel === null) {
-      void navigator.replaceAll('phone_sign_in');
-    }
+  const logoutDialog = open ? <RailLogoutDialog answer={(yes) => void logout.answer(yes)} /> : null;
+  return {
+    logoutDialog,
+    askToLogout: () => {
+      logout.ask();
+    },
   };
-
-  const logoutDialog = open ? <RailLogoutDialog answer={(yes) => void answer(yes)} /> : null;
-  return { logoutDialog, askToLogout: () => setOpen(true) };
 }
 
 interface RailLogoutDialogProps {
