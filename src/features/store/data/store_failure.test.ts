@@ -10,7 +10,7 @@ const refusal = (code: string, message = 'Refused.', details?: unknown) =>
 const disabled = (code: string) => refusal(code, 'Store temporarily unavailable.');
 
 describe('storeErrorKey', () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     ['the disabled message under any code', disabled('unavailable'), 'disabled'],
     ['the disabled message before the code', disabled('failed-precondition'), 'disabled'],
     ['failed-precondition', refusal('failed-precondition'), 'changed'],
@@ -30,7 +30,7 @@ describe('storeErrorKey', () => {
 describe('storePaymentErrorKey', () => {
   const reason = (why: string) => ({ reason: why });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['resource-exhausted', refusal('resource-exhausted'), 'insufficientBalance'],
     [
       'resource-exhausted before a reason',
@@ -66,7 +66,7 @@ describe('storePaymentErrorKey', () => {
 });
 
 describe('isQuoteRefused', () => {
-  it.each([
+  it.each<[string, unknown, boolean]>([
     ['failed-precondition', refusal('failed-precondition'), true],
     ['invalid-argument', refusal('invalid-argument'), true],
     ['the store switched off', disabled('failed-precondition'), false],

@@ -3,8 +3,8 @@ import { type DocumentData, isPlainMap } from 'korvel_platform/ports/documents';
 import type { CallableOptions, FunctionsPort } from 'korvel_platform/ports/functions';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
-import { StateError } from '@/core/utils/state_error';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
+import { StateError } from '@/core/utils/state_error';
 import {
   createStorePendingPurchases,
   FirebaseStoreService,
