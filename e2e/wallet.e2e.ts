@@ -387,6 +387,5 @@ describe('the merchant wallet pages', () => {
     const frame = page.frameLocator('.kor-auto-activation__frame');
     await frame.getByText('Activation site').waitFor();
     expect(await top(page).locator('.kor-activation-form').count()).toBe(0);
-    await closeSnackBar(page).catch(() => undefined);
   });
 });
