@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Package } from '@/features/data/models/service_catalog';
 import { ServiceOrder } from '@/features/data/models/service_order';
 import type { OrderSubmissionOutcome } from '@/features/logic/orders/orders_cubit';
 import { AddNewOrderResult } from '@/features/logic/orders/orders_state';
@@ -96,6 +97,15 @@ describe('OrderFormCubit', () => {
     form.answers[0]?.resolve({ result: AddNewOrderResult.success, drawNewId: true });
     await sending;
     expect(form.log).toEqual([]);
+  });
+
+  it('keeps what the package sheet returns, so a dismissed sheet clears an earlier choice', async () => {
+    const form = formOnFakeOrders();
+    const chosen = Package.fromMap({ id: 'p', provider: 'Orange', price: 49, commission: 5 });
+    await form.cubit.choosePackage(() => Promise.resolve(chosen));
+    expect(form.cubit.state.chosen?.id).toBe('p');
+    await form.cubit.choosePackage(() => Promise.resolve(null));
+    expect(form.cubit.state.chosen).toBeNull();
   });
 
   it('keeps a photo path until "Remove" clears it', () => {
