@@ -101,7 +101,14 @@ describe('OrderFormCubit', () => {
 
   it('keeps what the package sheet returns, so a dismissed sheet clears an earlier choice', async () => {
     const form = formOnFakeOrders();
-    const chosen = Package.fromMap({ id: 'p', provider: 'Orange', price: 49, commission: 5 });
+    const chosen = Package.fromMap({
+      id: 'p',
+      provider: 'Orange',
+      price: 49,
+      commission: 5,
+      callingHours: 2,
+      internetGigabytes: 10,
+    });
     await form.cubit.choosePackage(() => Promise.resolve(chosen));
     expect(form.cubit.state.chosen?.id).toBe('p');
     await form.cubit.choosePackage(() => Promise.resolve(null));
