@@ -1,7 +1,5 @@
 import './email_screens.css';
 
-import { IonContent, IonPage } from '@ionic/react';
-import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
@@ -20,6 +18,7 @@ import {
   AuthenticationSuccess,
 } from '@/features/auth/auth_state';
 
+import { SignInFormPage, SignInSubmitButton } from '../widgets/sign_in_page';
 import { EmailField } from './email_fields';
 import { formIsValid } from './form_check';
 
@@ -51,38 +50,32 @@ export function ForgetPasswordScreen(): ReactElement {
   const submit = useFormSubmit(send);
 
   return (
-    <IonPage>
-      <PlainAppBar />
-      <IonContent>
-        <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <form className="kor-email-reset" noValidate onSubmit={submit.onSubmit}>
-            <img
-              className="kor-email-reset__picture"
-              src={assetUrl('assets/images/forget_password.svg')}
-              alt=""
-            />
-            <h1 className="kor-email-page__title kor-type-title-large">
-              {translate('Enter your email to reset password')}
-            </h1>
-            <EmailField value={email} onChange={setEmail} showError={showErrors} />
-            <CustomButton
-              kind="submit"
-              outlined={false}
-              enabled
-              loading={cubit.state instanceof AuthenticationLoading || submit.busy}
-              label={translate('send')}
-            />
-            <CustomButton
-              outlined
-              enabled
-              label={translate('cancel')}
-              onPressed={() => {
-                navigator.pop();
-              }}
-            />
-          </form>
-        </KorRouteBody>
-      </IonContent>
-    </IonPage>
+    <SignInFormPage
+      appBar={<PlainAppBar />}
+      formClassName="kor-email-reset"
+      onSubmit={submit.onSubmit}
+    >
+      <img
+        className="kor-email-reset__picture"
+        src={assetUrl('assets/images/forget_password.svg')}
+        alt=""
+      />
+      <h1 className="kor-email-page__title kor-type-title-large">
+        {translate('Enter your email to reset password')}
+      </h1>
+      <EmailField value={email} onChange={setEmail} showError={showErrors} />
+      <SignInSubmitButton
+        label={translate('send')}
+        busy={cubit.state instanceof AuthenticationLoading || submit.busy}
+      />
+      <CustomButton
+        outlined
+        enabled
+        label={translate('cancel')}
+        onPressed={() => {
+          navigator.pop();
+        }}
+      />
+    </SignInFormPage>
   );
 }

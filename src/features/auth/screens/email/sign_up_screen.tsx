@@ -1,12 +1,9 @@
 import './email_screens.css';
 
-import { IonContent, IonPage } from '@ionic/react';
-import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import { type ReactElement, useState } from 'react';
 
 import type { Translate } from '@/core/localization/translate';
 import { useTranslate } from '@/core/localization/translation_context';
-import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import type { Validator } from '@/core/ui/fields/validators';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
@@ -16,6 +13,7 @@ import { AuthenticationFailure, AuthenticationLoading } from '@/features/auth/au
 
 import { useSignInReactions } from '../routing/use_sign_in_reactions';
 import { termsFirstMessage, TermsWidget } from '../terms/terms_widget';
+import { SignInFormPage, SignInSubmitButton } from '../widgets/sign_in_page';
 import { EmailField, FullNameField, PasswordField } from './email_fields';
 import { formIsValid } from './form_check';
 
@@ -65,35 +63,29 @@ export function SignUpScreen(): ReactElement {
   const submit = useFormSubmit(send);
 
   return (
-    <IonPage>
-      <PlainAppBar />
-      <IonContent>
-        <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <form className="kor-email-signup" noValidate onSubmit={submit.onSubmit}>
-            <h1 className="kor-email-page__title kor-type-title-large">
-              {translate('Sign Up in Korvel')}
-            </h1>
-            <FullNameField value={name} onChange={setName} showError={showErrors} />
-            <EmailField value={email} onChange={setEmail} showError={showErrors} />
-            <PasswordField value={password} onChange={setPassword} showError={showErrors} />
-            <PasswordField
-              labelKey="Confirm Password"
-              validator={confirmationRule}
-              value={confirmation}
-              onChange={setConfirmation}
-              showError={showErrors}
-            />
-            <TermsWidget initialValue={termsAccepted} onChanged={setTermsAccepted} />
-            <CustomButton
-              kind="submit"
-              outlined={false}
-              enabled
-              loading={cubit.state instanceof AuthenticationLoading || submit.busy}
-              label={translate('send')}
-            />
-          </form>
-        </KorRouteBody>
-      </IonContent>
-    </IonPage>
+    <SignInFormPage
+      appBar={<PlainAppBar />}
+      formClassName="kor-email-signup"
+      onSubmit={submit.onSubmit}
+    >
+      <h1 className="kor-email-page__title kor-type-title-large">
+        {translate('Sign Up in Korvel')}
+      </h1>
+      <FullNameField value={name} onChange={setName} showError={showErrors} />
+      <EmailField value={email} onChange={setEmail} showError={showErrors} />
+      <PasswordField value={password} onChange={setPassword} showError={showErrors} />
+      <PasswordField
+        labelKey="Confirm Password"
+        validator={confirmationRule}
+        value={confirmation}
+        onChange={setConfirmation}
+        showError={showErrors}
+      />
+      <TermsWidget initialValue={termsAccepted} onChanged={setTermsAccepted} />
+      <SignInSubmitButton
+        label={translate('send')}
+        busy={cubit.state instanceof AuthenticationLoading || submit.busy}
+      />
+    </SignInFormPage>
   );
 }

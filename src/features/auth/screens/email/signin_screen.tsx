@@ -1,12 +1,10 @@
 import './email_screens.css';
 
-import { IonContent, IonPage } from '@ionic/react';
-import { KorActionRegion, KorRouteBody, KorRouteWidth } from 'korvel_design';
+import { KorActionRegion } from 'korvel_design';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
-import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
@@ -15,6 +13,7 @@ import { AuthenticationFailure, AuthenticationLoading } from '@/features/auth/au
 import { useSignInReactions } from '../routing/use_sign_in_reactions';
 import { LoginAppBar } from '../widgets/login_app_bar';
 import { AppLogo, OrWidget, WelcomeLine } from '../widgets/sign_in_header';
+import { SignInFormPage, SignInSubmitButton } from '../widgets/sign_in_page';
 import { EmailField, PasswordField } from './email_fields';
 import { formIsValid } from './form_check';
 
@@ -49,38 +48,30 @@ export function SigninScreen(): ReactElement {
   const submit = useFormSubmit(login);
 
   return (
-    <IonPage>
-      <LoginAppBar />
-      <IonContent className="kor-email-page--white">
-        <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <form className="kor-email-signin" noValidate onSubmit={submit.onSubmit}>
-            <div className="kor-email-signin__logo">
-              <AppLogo />
-            </div>
-            <WelcomeLine />
-            <EmailField value={email} onChange={setEmail} showError={showErrors} />
-            <PasswordField value={password} onChange={setPassword} showError={showErrors} />
-            <div className="kor-email-signin__forgot">
-              <KorActionRegion onTap={() => void navigator.push('forgot_password')}>
-                <span className="kor-email-signin__forgot-text">
-                  {translate('forget your password ?')}
-                </span>
-              </KorActionRegion>
-            </div>
-            <CustomButton
-              kind="submit"
-              outlined={false}
-              enabled
-              loading={loading || submit.busy}
-              label={translate('login')}
-            />
-            <OrWidget text="or create new by email" />
-            <KorActionRegion onTap={() => void navigator.push('sign_up')}>
-              <span className="kor-email-signin__create">{translate('create a new account')}</span>
-            </KorActionRegion>
-          </form>
-        </KorRouteBody>
-      </IonContent>
-    </IonPage>
+    <SignInFormPage
+      appBar={<LoginAppBar />}
+      contentClassName="kor-email-page--white"
+      formClassName="kor-email-signin"
+      onSubmit={submit.onSubmit}
+    >
+      <div className="kor-email-signin__logo">
+        <AppLogo />
+      </div>
+      <WelcomeLine />
+      <EmailField value={email} onChange={setEmail} showError={showErrors} />
+      <PasswordField value={password} onChange={setPassword} showError={showErrors} />
+      <div className="kor-email-signin__forgot">
+        <KorActionRegion onTap={() => void navigator.push('forgot_password')}>
+          <span className="kor-email-signin__forgot-text">
+            {translate('forget your password ?')}
+          </span>
+        </KorActionRegion>
+      </div>
+      <SignInSubmitButton label={translate('login')} busy={loading || submit.busy} />
+      <OrWidget text="or create new by email" />
+      <KorActionRegion onTap={() => void navigator.push('sign_up')}>
+        <span className="kor-email-signin__create">{translate('create a new account')}</span>
+      </KorActionRegion>
+    </SignInFormPage>
   );
 }

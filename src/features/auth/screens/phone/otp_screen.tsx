@@ -1,7 +1,5 @@
 import './phone_screens.css';
 
-import { IonContent, IonPage } from '@ionic/react';
-import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
@@ -21,6 +19,7 @@ import {
 
 import { useSignInReactions } from '../routing/use_sign_in_reactions';
 import { useSignInServices } from '../sign_in_services';
+import { signInColumnClass, SignInPage } from '../widgets/sign_in_page';
 import { MyTimer } from './my_timer';
 import { OtpAnimation } from './otp_animation';
 import { OtpCodeField } from './otp_code_field';
@@ -76,39 +75,34 @@ export function OTPScreen({ args }: { readonly args: OTPScreenArgs }): ReactElem
   };
 
   return (
-    <IonPage>
-      <PlainAppBar />
-      <IonContent>
-        <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <div className="kor-otp-screen">
-            <OtpAnimation />
-            <h1 className="kor-otp-screen__title kor-type-title-large">
-              {translate('OTP Verification')}
-            </h1>
-            <p className="kor-otp-screen__hint kor-type-title-medium">
-              {translate('Please enter the OTP sent to your phone number.')}
-            </p>
-            <OtpCodeField
-              value={code}
-              onChange={setCode}
-              onCompleted={(completed) => void signIn(completed)}
-              errorKey={problem}
-            />
-            <CustomButton
-              outlined={false}
-              enabled
-              loading={cubit.state instanceof AuthenticationLoading}
-              label={translate('send')}
-              onPressed={send}
-            />
-            <MyTimer
-              key={verification.verificationId}
-              onResend={() => cubit.resendOtpCode(args.phoneNumber, verification.resendToken)}
-            />
-          </div>
-        </KorRouteBody>
-      </IonContent>
-    </IonPage>
+    <SignInPage appBar={<PlainAppBar />}>
+      <div className={`${signInColumnClass} kor-otp-screen`}>
+        <OtpAnimation />
+        <h1 className="kor-otp-screen__title kor-type-title-large">
+          {translate('OTP Verification')}
+        </h1>
+        <p className="kor-otp-screen__hint kor-type-title-medium">
+          {translate('Please enter the OTP sent to your phone number.')}
+        </p>
+        <OtpCodeField
+          value={code}
+          onChange={setCode}
+          onCompleted={(completed) => void signIn(completed)}
+          errorKey={problem}
+        />
+        <CustomButton
+          outlined={false}
+          enabled
+          loading={cubit.state instanceof AuthenticationLoading}
+          label={translate('send')}
+          onPressed={send}
+        />
+        <MyTimer
+          key={verification.verificationId}
+          onResend={() => cubit.resendOtpCode(args.phoneNumber, verification.resendToken)}
+        />
+      </div>
+    </SignInPage>
   );
 }
 

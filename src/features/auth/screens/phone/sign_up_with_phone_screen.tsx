@@ -1,14 +1,12 @@
 import './phone_screens.css';
 
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import { createElement, type ReactElement, useState } from 'react';
 
 import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
-import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { phoneValidator } from '@/core/ui/fields/validators';
@@ -26,6 +24,7 @@ import { useSignInServices } from '../sign_in_services';
 import { termsFirstMessage, TermsWidget } from '../terms/terms_widget';
 import { LoginAppBar } from '../widgets/login_app_bar';
 import { AppLogo, OrWidget, WelcomeLine } from '../widgets/sign_in_header';
+import { SignInPage, SignInSubmitButton } from '../widgets/sign_in_page';
 import { SocialAuthWidget } from '../widgets/social_auth_widget';
 import { emailSignInLabel } from './email_sign_in_label';
 import { OTPScreen } from './otp_screen';
@@ -69,70 +68,55 @@ export function SignUpWithPhoneScreen(): ReactElement {
   const submit = useFormSubmit(onContinue);
 
   return (
-    <IonPage>
-      <LoginAppBar />
-      <IonContent>
-        <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <form className="kor-phone-landing" noValidate onSubmit={submit.onSubmit}>
-            <AppLogo />
-            <WelcomeLine />
-            {phoneFormShown ? (
-              <>
-                <p className="kor-phone-landing__lead">
-                  {translate(
-                    'To access your account or register for the first time, please enter your phone number.',
-                  )}
-                </p>
-                <CustomTextField
-                  labelKey="Phone"
-                  hintKey="06/07XXXXXXXX"
-                  leading={<span className="kor-phone-landing__prefix"> 🇲🇦 +212 </span>}
-                  keyboardType="phone"
-                  maxLength={10}
-                  validator={phoneValidator(translate)}
-                  showError={showErrors}
-                  value={phone}
-                  onChange={setPhone}
-                  enabled
-                />
-                <TermsWidget onChanged={setTermsAccepted} />
-                {loading ? (
-                  <div
-                    className="kor-phone-landing__busy"
-                    role="progressbar"
-                    aria-label={translate('Continue')}
-                  >
-                    <IonSpinner name="crescent" />
-                  </div>
-                ) : (
-                  <CustomButton
-                    kind="submit"
-                    outlined={false}
-                    enabled
-                    label={translate('Continue')}
-                    loading={submit.busy}
-                  />
-                )}
-                <OrWidget text="or use" />
-              </>
+    <SignInPage appBar={<LoginAppBar />}>
+      <form className="kor-phone-landing" noValidate onSubmit={submit.onSubmit}>
+        <AppLogo />
+        <WelcomeLine />
+        {phoneFormShown ? (
+          <>
+            <p className="kor-phone-landing__lead">
+              {translate(
+                'To access your account or register for the first time, please enter your phone number.',
+              )}
+            </p>
+            <CustomTextField
+              labelKey="Phone"
+              hintKey="06/07XXXXXXXX"
+              leading={<span className="kor-phone-landing__prefix"> 🇲🇦 +212 </span>}
+              keyboardType="phone"
+              maxLength={10}
+              validator={phoneValidator(translate)}
+              showError={showErrors}
+              value={phone}
+              onChange={setPhone}
+              enabled
+            />
+            <TermsWidget onChanged={setTermsAccepted} />
+            {loading ? (
+              <div
+                className="kor-phone-landing__busy"
+                role="progressbar"
+                aria-label={translate('Continue')}
+              >
+                <IonSpinner name="crescent" />
+              </div>
             ) : (
-              <p className="kor-phone-landing__unavailable">
-                {translate('Phone sign-in is temporarily unavailable.')}
-              </p>
+              <SignInSubmitButton label={translate('Continue')} busy={submit.busy} />
             )}
-            <SocialAuthWidget />
-            <IonButton
-              fill="clear"
-              disabled={loading}
-              onClick={() => void navigator.push('sign_in')}
-            >
-              <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-              {emailSignInLabel(languageCode)}
-            </IonButton>
-          </form>
-        </KorRouteBody>
-      </IonContent>
-    </IonPage>
+            <OrWidget text="or use" />
+          </>
+        ) : (
+          <p className="kor-phone-landing__unavailable">
+            {translate('Phone sign-in is temporarily unavailable.')}
+          </p>
+        )}
+        <SocialAuthWidget />
+        <IonButton fill="clear" disabled={loading} onClick={() => void navigator.push('sign_in')}>
+          <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+          {emailSignInLabel(languageCode)}
+        </IonButton>
+      </form>
+    </SignInPage>
   );
 }
 
