@@ -13,6 +13,7 @@ import type { OutboxEntry } from '../outbox';
 import type { OrdersBackOffice } from './orders_back_office_api';
 import type { MoneyBackOffice } from './payments_back_office';
 import type { WalletBackOffice } from './prepayments_and_stock_api';
+import type { StoreBackOffice } from './store_back_office_api';
 import type { SupportBackOffice } from './support_back_office';
 
 /** One document of a collection as the back office lists it. */
@@ -57,7 +58,7 @@ export interface BackOfficeValues {
  * tests (as `window.__korvelBackOffice`) and by the development page.
  */
 export interface BackOfficeApi
-  extends WalletBackOffice, OrdersBackOffice, SupportBackOffice, MoneyBackOffice {
+  extends WalletBackOffice, OrdersBackOffice, SupportBackOffice, MoneyBackOffice, StoreBackOffice {
   readonly values: BackOfficeValues;
 
   /** The document's fields, or null when it does not exist. */

@@ -20,6 +20,8 @@ import { nestFieldPaths } from './field_paths';
 import { ordersBackOffice } from './orders_back_office';
 import { moneyBackOffice } from './payments_back_office';
 import { walletBackOffice, type WalletBackOfficeParts } from './prepayments_and_stock_api';
+import { storeBackOffice } from './store_back_office_api';
+import type { StoreBackOfficeParts } from './store_requests';
 import { supportBackOffice } from './support_back_office';
 
 /** The topic every installation of the app subscribes to. */
@@ -37,7 +39,7 @@ export interface BackOfficeParts {
   /** The app version written into the accounts it creates. */
   readonly appVersionText: string;
   /** The database itself, for decisions that read and commit in one step. */
-  readonly store: WalletBackOfficeParts['store'];
+  readonly store: WalletBackOfficeParts['store'] & StoreBackOfficeParts['store'];
   /** The bucket itself, for the files the back office attaches to orders. */
   readonly files: Pick<LocalFilesAdmin, 'put'>;
 }
@@ -132,5 +134,6 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
     ...ordersBackOffice(parts),
     ...supportBackOffice(parts),
     ...moneyBackOffice(parts),
+    ...storeBackOffice(parts),
   };
 }

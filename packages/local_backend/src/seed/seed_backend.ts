@@ -9,6 +9,7 @@ import { seedDeliveries } from './seed_deliveries';
 import type { SeedDocument } from './seed_document';
 import { seedPaymentMethods } from './seed_payment_methods';
 import { seedSettings } from './seed_settings';
+import { seedStoreProducts } from './seed_store';
 
 /** Written with the seed in one commit: its presence means the seed is complete. */
 export const SEED_MARKER_PATH = 'local_backend/seed';
@@ -57,6 +58,7 @@ export async function seedOnFirstStart(targets: SeedTargets): Promise<boolean> {
     ...seedCatalogues,
     ...seedDeliveries,
     ...seedPaymentMethods,
+    ...seedStoreProducts,
     ...accountDocuments(seededAt, appVersion),
   ];
   seed.forEach(({ path, data }) => batch.set(doc(path), { ...data }));

@@ -1,5 +1,6 @@
 import { registerAdminActionV1 } from './admin_action_v1';
 import { registerClientEventV1 } from './client_event_v1';
+import { registerMerchantStoreV1 } from './merchant_store_v1';
 import { registerOptimizeAttachmentV1 } from './optimize_attachment_v1';
 import { registerOrderFunctions } from './orders';
 import { registerPaymentHistoryV1 } from './payment_history';
@@ -39,6 +40,9 @@ const standInRegistrations: readonly StandInRegistration[] = [
   },
   (registry, { store }) => {
     registerPaymentHistoryV1(registry, store);
+  },
+  (registry, { store }) => {
+    registerMerchantStoreV1(registry, store);
   },
 ];
 
