@@ -15,60 +15,15 @@ import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';
 import { createAdminDocuments, createLocalDocuments } from './local_documents';
 import type { Caller } from './rules';
+import {
+  creationRecord,
+  creationRecordWithout,
+  MERCHANT,
+  type Outcome,
+  outcome,
+} from './testing/merchant_account';
 
-const MERCHANT = 'merchant-1';
 const PHONE_NUMBER = '+212612345678';
-
-/** The whole record profile creation writes: every key, in the app's order. */
-function creationRecord(fields: DocumentData = {}): DocumentData {
-  return {
-    id: MERCHANT,
-    username: 'SARA',
-    role: 'Vendor',
-    fcmToken: 'token',
-    mobileFcmToken: null,
-    preferredLanguage: 'ar',
-    isBlocked: false,
-    isCardActivationAllowed: false,
-    isServicesAllowed: true,
-    blockReason: null,
-    prepayment: 0,
-    commission: 0,
-    rest: 0,
-    storage: {},
-    address: '1 RUE X',
-    phone: '0612345678',
-    deliveryId: 'amana',
-    deliveryName: 'Amana Express',
-    createdAt: Timestamp.fromMillis(1_700_000_000_000),
-    email: null,
-    authMethod: 'phone',
-    profileStatus: 'uncomplete',
-    statusMessage: null,
-    idData: null,
-    appVersion: 'V 6.0.70',
-    coverImage: 'local-backend://files/user_covers%2Fmerchant-1.jpg?token=t',
-    permissions: {},
-    isEditable: false,
-    ...fields,
-  };
-}
-
-function withoutId(): DocumentData {
-  return Object.fromEntries(Object.entries(creationRecord()).filter(([key]) => key !== 'id'));
-}
-
-type Outcome = 'allowed' | 'denied';
-
-async function outcome(operation: Promise<unknown>): Promise<Outcome> {
-  try {
-    await operation;
-    return 'allowed';
-  } catch (error) {
-    expect(error).toMatchObject({ code: 'permission-denied' });
-    return 'denied';
-  }
-}
 
 /** A store with staff, another merchant and, when given, the merchant's record. */
 async function backend(existing: DocumentData | null, caller: Caller | null) {
@@ -112,7 +67,7 @@ describe('a merchant creating its record', () => {
       creationRecord({ id: 'admin' }),
       'denied',
     ],
-    ['without its id', byPhone, MERCHANT, withoutId(), 'denied'],
+    ['without its id', byPhone, MERCHANT, creationRecordWithout('id'), 'denied'],
     ['with a balance key', byPhone, MERCHANT, creationRecord({ balance: 10_000 }), 'denied'],
     ['with a store balance key', byPhone, MERCHANT, creationRecord({ storeBalance: 5 }), 'denied'],
     ['with its last activity', byPhone, MERCHANT, creationRecord({ lastActiveAt: 1 }), 'denied'],

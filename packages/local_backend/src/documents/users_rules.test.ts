@@ -5,56 +5,17 @@ import {
   type DocumentsPort,
   type UpdateData,
 } from 'korvel_platform/ports/documents';
-import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { describe, expect, it } from 'vitest';
 
 import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';
 import { createAdminDocuments, createLocalDocuments } from './local_documents';
-
-const MERCHANT = 'merchant-1';
-
-/**
- * The record profile creation writes for a new merchant, key by key as the app builds it (the
- * app's own test writes its real record through these rules).
- */
-function creationRecord(fields: DocumentData = {}): DocumentData {
-  return {
-    id: MERCHANT,
-    username: 'SARA',
-    role: 'Vendor',
-    fcmToken: 'token',
-    mobileFcmToken: null,
-    preferredLanguage: 'ar',
-    isBlocked: false,
-    isCardActivationAllowed: false,
-    isServicesAllowed: true,
-    blockReason: null,
-    prepayment: 0,
-    commission: 0,
-    rest: 0,
-    storage: {},
-    address: '1 RUE X',
-    phone: '0612345678',
-    deliveryId: 'amana',
-    deliveryName: 'Amana Express',
-    createdAt: Timestamp.fromMillis(1_700_000_000_000),
-    email: null,
-    authMethod: 'phone',
-    profileStatus: 'uncomplete',
-    statusMessage: null,
-    idData: null,
-    appVersion: 'V 6.0.70',
-    coverImage: 'https://photo/cover.jpg',
-    permissions: {},
-    isEditable: false,
-    ...fields,
-  };
-}
-
-function without(key: string): DocumentData {
-  return Object.fromEntries(Object.entries(creationRecord()).filter(([name]) => name !== key));
-}
+import {
+  creationRecord,
+  creationRecordWithout,
+  MERCHANT,
+  outcome,
+} from './testing/merchant_account';
 
 interface Accounts {
   readonly merchant: DocumentsPort;
@@ -73,16 +34,6 @@ async function accounts(existing: DocumentData | null): Promise<Accounts> {
     backOffice,
     read: async () => (await backOffice.getDoc(doc('users', MERCHANT))).data(),
   };
-}
-
-async function outcome(write: Promise<void>): Promise<'allowed' | 'denied'> {
-  try {
-    await write;
-    return 'allowed';
-  } catch (error) {
-    expect(error).toMatchObject({ code: 'permission-denied' });
-    return 'denied';
-  }
 }
 
 describe('a merchant creating its own record', () => {
@@ -131,7 +82,9 @@ describe('a merchant creating its own record', () => {
   it.each(['role', 'profileStatus'])('may not create it without %s', async (key) => {
     const { merchant } = await accounts(null);
 
-    expect(await outcome(merchant.setDoc(doc('users', MERCHANT), without(key)))).toBe('denied');
+    expect(await outcome(merchant.setDoc(doc('users', MERCHANT), creationRecordWithout(key)))).toBe(
+      'denied',
+    );
   });
 });
 
