@@ -175,17 +175,17 @@ describe('PriceCommission', () => {
 
   const profitLine = () => screen.getByTestId('profit-line');
 
-  it('shows the whole dirhams of the price and keeps the profit hidden at first', async () => {
+  it('shows the price with its cents and keeps the profit hidden at first', async () => {
     await signedInAs('Vendor');
     await showCard();
-    expect(screen.getByText(/Price :/).textContent).toBe('$ Price : 149 Dh');
+    expect(screen.getByText(/Price :/).textContent).toBe('$ Price : 149.99 Dh');
     expect(profitLine().getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTitle('Show commission')).toBeTruthy();
   });
 
   it.each([
-    ['Vendor', 'Your Profit: +12 Dh'],
-    ['Branch Manager', 'Your Profit: +30 Dh'],
+    ['Vendor', 'Your Profit: +12.20 Dh'],
+    ['Branch Manager', 'Your Profit: +30.70 Dh'],
   ])('shows a %s its own profit behind the eye, and hides it again', async (role, line) => {
     await signedInAs(role);
     await showCard();

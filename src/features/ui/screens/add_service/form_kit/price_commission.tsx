@@ -7,7 +7,8 @@ import { type ReactElement, useState } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useAuthWatch } from '@/features/auth/auth_context';
 
-import { type OrderCommissions, profitFor, wholeDirhams } from './profit';
+import { priceText } from '../price_text';
+import { type OrderCommissions, profitFor } from './profit';
 
 export interface PriceCommissionProps extends OrderCommissions {
   /** In dirhams. */
@@ -37,7 +38,7 @@ export function PriceCommission({
       <div className="kor-price-card__header">
         <span className="kor-price-card__price">
           {`$ ${translate('Price')} : `}
-          <bdi dir="ltr">{wholeDirhams(price)}</bdi>
+          <bdi dir="ltr">{priceText(price)}</bdi>
           {` ${translate('Dh')}`}
         </span>
         <IonButton
@@ -67,7 +68,7 @@ export function PriceCommission({
           </span>
           <span>
             {`${translate('Your Profit')}: `}
-            <bdi dir="ltr">{`+${wholeDirhams(profit)}`}</bdi>
+            <bdi dir="ltr">{`+${priceText(profit)}`}</bdi>
             {` ${translate('Dh')}`}
           </span>
         </div>

@@ -10,8 +10,3 @@ export interface OrderCommissions {
 export function profitFor(role: string | null | undefined, commissions: OrderCommissions): number {
   return UserRole.isVendor(role) ? commissions.vendorCommission : commissions.commission;
 }
-
-/** The whole dirhams of an amount, cut toward zero (149.9 is 149, -2.5 is -2). */
-export function wholeDirhams(amount: number): string {
-  return String(Math.trunc(amount) || 0);
-}
