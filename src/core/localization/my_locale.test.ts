@@ -21,13 +21,13 @@ const french = textsOf('fr');
 describe('MyLocale table', () => {
   it('holds the three languages in order with their sizes', () => {
     expect([...table.keys()]).toEqual(['ar', 'en', 'fr']);
-    expect([arabic.size, english.size, french.size]).toEqual([552, 539, 546]);
+    expect([arabic.size, english.size, french.size]).toEqual([554, 541, 548]);
     const distinct = new Set([...arabic.keys(), ...english.keys(), ...french.keys()]);
-    expect(distinct.size).toBe(554);
+    expect(distinct.size).toBe(556);
     const inAll = [...distinct].filter(
       (key) => arabic.has(key) && english.has(key) && french.has(key),
     );
-    expect(inAll).toHaveLength(535);
+    expect(inAll).toHaveLength(537);
   });
 
   it.each([

@@ -615,4 +615,9 @@ export const arabicEntries: LocaleEntries = [
   ['Failed to load activation card', 'فشل تحميل طلبات تفعيل البطاقات'],
   ['User not found', 'المستخدم غير موجود'],
   ['Error', 'خطأ'],
+  ['Wait until the photos have finished uploading.', 'انتظر حتى ينتهي رفع الصور.'],
+  [
+    'The package of this order could not be read. Select the package again.',
+    'تعذرت قراءة باقة هذا الطلب. اختر الباقة من جديد.',
+  ],
 ];

@@ -607,4 +607,12 @@ export const englishEntries: LocaleEntries = [
   ['Failed to load activation card', 'Failed to load activation card'],
   ['User not found', 'User not found'],
   ['Error', 'Error'],
+  [
+    'Wait until the photos have finished uploading.',
+    'Wait until the photos have finished uploading.',
+  ],
+  [
+    'The package of this order could not be read. Select the package again.',
+    'The package of this order could not be read. Select the package again.',
+  ],
 ];

@@ -692,4 +692,9 @@ export const frenchEntries: LocaleEntries = [
   ['Failed to load activation card', "Échec du chargement des demandes d'activation"],
   ['User not found', 'Utilisateur introuvable'],
   ['Error', 'Erreur'],
+  ['Wait until the photos have finished uploading.', "Attendez la fin de l'envoi des photos."],
+  [
+    'The package of this order could not be read. Select the package again.',
+    "Le forfait de cette demande n'a pas pu être lu. Choisissez à nouveau le forfait.",
+  ],
 ];
