@@ -9,8 +9,6 @@ import { ProfileService } from '@/features/profile/data/profile_service';
 import { newProfileRecord } from '@/features/profile/logic/new_profile_record';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
 
-import { registerProfileIdentityFunctions } from '../../../../packages/local_backend/src/stand_ins/profile_identity_v1';
-
 const PASSWORD = 'profile-test-password';
 export const MERCHANT_UID = 'merchant-1';
 export const MERCHANT_EMAIL = 'merchant-1@test.local';
@@ -49,7 +47,6 @@ export async function startProfileBackend(
     passwordIterations: 1_000,
     appVersion: builtInAppVersion,
   });
-  registerProfileIdentityFunctions(backend.functions);
   await backend.auth.dev.createUser({
     uid: MERCHANT_UID,
     email: MERCHANT_EMAIL,
