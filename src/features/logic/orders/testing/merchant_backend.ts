@@ -1,6 +1,7 @@
 import type { DocumentData } from 'korvel_platform/ports/documents';
 import { createLocalBackend, type LocalBackend } from 'local_backend';
 
+import { builtInAppVersion } from '@/core/constants/app_version';
 import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
 
 import { OrdersCubit } from '../orders_cubit';
@@ -16,6 +17,7 @@ export async function startMerchantBackend(): Promise<LocalBackend> {
     seed: false,
     seedPassword: PASSWORD,
     passwordIterations: 1_000,
+    appVersion: builtInAppVersion,
   });
   const email = `${MERCHANT_UID}@test.local`;
   await backend.auth.dev.createUser({ uid: MERCHANT_UID, email, password: PASSWORD });

@@ -4,6 +4,7 @@ import { createLocalBackend, type LocalBackend, sampleVendorAccount } from 'loca
 import { type ReactElement, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { builtInAppVersion } from '@/core/constants/app_version';
 import { TranslationProvider } from '@/core/localization/translation_context';
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import type { AuthCubit } from '@/features/auth/auth_cubit';
@@ -146,6 +147,7 @@ describe('PriceCommission', () => {
       storage: 'memory',
       seedPassword: 'form-kit-password',
       passwordIterations: 1_000,
+      appVersion: builtInAppVersion,
     });
     await backend.ports.auth.signInWithEmailAndPassword(
       sampleVendorAccount.email,
