@@ -1,9 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
 
-import { useTranslate } from '@/core/localization/translation_context';
-import { useNavigator } from '@/core/navigation/navigator_context';
+import { AppBarBackButton } from './app_bar_back_button';
 
 export interface PlainAppBarProps {
   /** Shown as given. */
@@ -12,16 +10,10 @@ export interface PlainAppBarProps {
 
 /** An app bar with a back arrow that closes the page. */
 export function PlainAppBar({ title }: PlainAppBarProps): ReactElement {
-  const navigator = useNavigator();
-  const translate = useTranslate();
   return (
     <IonHeader>
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton shape="round" aria-label={translate('Back')} onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <AppBarBackButton />
         {title === undefined ? null : <IonTitle>{title}</IonTitle>}
       </IonToolbar>
     </IonHeader>

@@ -1,11 +1,10 @@
 import './profile_app_bar.css';
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
 
-import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { AppBarBackButton } from '@/core/ui/layouts/app_bar_back_button';
 
 export interface ProfileAppBarProps {
   /** Shown as given, centred. */
@@ -15,17 +14,10 @@ export interface ProfileAppBarProps {
 /** The app bar of the profile forms: a back arrow while a page lies below, and the title. */
 export function ProfileAppBar({ title }: ProfileAppBarProps): ReactElement {
   const navigator = useNavigator();
-  const translate = useTranslate();
   return (
     <IonHeader>
       <IonToolbar>
-        {navigator.canPop() ? (
-          <IonButtons slot="start">
-            <IonButton shape="round" aria-label={translate('Back')} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        ) : null}
+        {navigator.canPop() ? <AppBarBackButton /> : null}
         {title === undefined ? null : (
           <IonTitle className="kor-profile-app-bar__title">{title}</IonTitle>
         )}

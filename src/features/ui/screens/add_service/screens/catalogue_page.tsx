@@ -1,23 +1,12 @@
 import '../add_service.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement, ReactNode } from 'react';
 
-import { useTranslate } from '@/core/localization/translation_context';
-import { useNavigator } from '@/core/navigation/navigator_context';
 import { useOnPageEnter } from '@/core/navigation/page_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
+import { AppBarBackButton } from '@/core/ui/layouts/app_bar_back_button';
 
 import { CatalogueReadCubit } from './catalogue_read_cubit';
 
@@ -56,16 +45,10 @@ export function CataloguePage({
 
 /** The back arrow and a centred title that wraps rather than hiding the end of a long one. */
 function CatalogueAppBar({ title }: { readonly title: string }): ReactElement {
-  const navigator = useNavigator();
-  const translate = useTranslate();
   return (
     <IonHeader>
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton shape="round" aria-label={translate('Back')} onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <AppBarBackButton />
         <h1 className="kor-catalogue-page__title">{title}</h1>
         <div slot="end" className="kor-catalogue-page__title-balance" aria-hidden="true" />
       </IonToolbar>
