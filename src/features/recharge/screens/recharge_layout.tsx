@@ -2,10 +2,9 @@ import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { useScreenCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/ui/buttons/custom_button';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { useMounted } from '@/core/ui/use_mounted';
-import { pickPhoneContact } from '@/core/utils/phone_contacts_picker';
 import {
   emptyRechargeForm,
   type RechargeForm,
@@ -17,6 +16,7 @@ import { useRechargeServices } from '@/features/recharge/recharge_services';
 import { useContactPickerSheet } from './contact_picker_sheet';
 import { RechargeProviderWidget } from './provider_selector';
 import { RechargeAmountWidget } from './recharge_amount_widget';
+import { RechargeContactCubit } from './recharge_contact_cubit';
 import { RechargeDetailsScreen } from './recharge_details_screen';
 import { RechargeNumWidget } from './recharge_num_widget';
 
@@ -25,8 +25,7 @@ export function RechargeLayout(): ReactElement {
   const translate = useTranslate();
   const navigator = useNavigator();
   const { contacts, BalanceHeader } = useRechargeServices();
-  const mounted = useMounted();
-  const isMounted = () => mounted.current;
+  const contactPick = useScreenCubit(() => new RechargeContactCubit());
   const picker = useContactPickerSheet(contacts);
   // Kept as long as the form page lives, also across a return from the details page.
   const [form, setForm] = useState<RechargeForm>(emptyRechargeForm);
@@ -50,15 +49,14 @@ export function RechargeLayout(): ReactElement {
           onChanged={(phone) => {
             setForm((current) => withPhone(current, phone));
           }}
-          isMounted={isMounted}
+          isMounted={contactPick.isShown}
           pickContact={() =>
-            pickPhoneContact({
+            contactPick.pick({
               contacts,
               showSheet: picker.showSheet,
               showError: (key) => {
                 showSnackBar(translate(key), false);
               },
-              isMounted,
             })
           }
         />
