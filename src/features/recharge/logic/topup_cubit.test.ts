@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { FakeSettingsDocuments } from '@/core/settings/fake_settings_documents';
+import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
+import { settingsDocuments } from '@/core/settings/settings_documents';
 import { UserModel } from '@/features/data/models/user_model';
 import { ProviderModel } from '@/features/recharge/models/provider_model';
 import type { TopupModel } from '@/features/recharge/models/topup_model';
@@ -23,7 +26,11 @@ function commit(options: {
     auth: { currentUser: () => null },
     documents: { onSnapshot: () => () => undefined },
   });
-  const reads: string[] = [];
+  const settings = new FakeSettingsDocuments();
+  settings.backend.set(settingsDocuments.appVersion().path, {
+    quick_recharge_disabled: options.switchRead === 'on',
+  });
+  settings.offline = options.switchRead === 'fails';
   const cubit = new TopupCubit({
     services: {
       addTopup: (topup) => {
@@ -31,13 +38,7 @@ function commit(options: {
         return services.addTopup(topup);
       },
     },
-    availability: {
-      isQuickRechargeDisabled: () => {
-        reads.push('switch');
-        // The service counts a failed read as off; a failing read is that answer.
-        return Promise.resolve(options.switchRead === 'on');
-      },
-    },
+    availability: new MobileNavigationAvailabilityService(settings),
     now: () => new Date(2025, 0, 15, 10, 0),
   });
   const states: TopupState[] = [];
@@ -57,7 +58,6 @@ function commit(options: {
       }),
     states,
     submitted,
-    reads,
   };
 }
 

@@ -53,6 +53,7 @@ export function swipedTab(dx: number, dy: number, rtl: boolean): RechargeTab | n
  */
 export function RechargeScreen(): ReactElement {
   const translate = useTranslate();
+  const accountId = useAuthWatch().userModel?.id ?? '';
   const [tab, setTab] = useState<RechargeTab>('recharge');
   const touch = useRef<{ readonly x: number; readonly y: number } | null>(null);
   useAccountChecks();
@@ -105,7 +106,8 @@ export function RechargeScreen(): ReactElement {
           aria-label={translate('Previous Recharge')}
           hidden={tab !== 'history'}
         >
-          <RechargeHistoryLayout />
+          {/* One subscription per account: another account starts its own. */}
+          <RechargeHistoryLayout key={accountId} />
         </section>
       </div>
     </div>
