@@ -15,13 +15,8 @@ import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';
 import { createAdminDocuments, createLocalDocuments } from './local_documents';
 import type { Caller } from './rules';
-import {
-  creationRecord,
-  creationRecordWithout,
-  MERCHANT,
-  type Outcome,
-  outcome,
-} from './testing/merchant_account';
+import { creationRecord, creationRecordWithout, MERCHANT } from './testing/merchant_account';
+import { type Outcome, outcome } from './testing/rule_outcome';
 
 const PHONE_NUMBER = '+212612345678';
 

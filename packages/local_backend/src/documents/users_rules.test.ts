@@ -10,12 +10,8 @@ import { describe, expect, it } from 'vitest';
 import { BASE_RULES } from './base_rules';
 import { DocumentStore } from './document_store';
 import { createAdminDocuments, createLocalDocuments } from './local_documents';
-import {
-  creationRecord,
-  creationRecordWithout,
-  MERCHANT,
-  outcome,
-} from './testing/merchant_account';
+import { creationRecord, creationRecordWithout, MERCHANT } from './testing/merchant_account';
+import { outcome } from './testing/rule_outcome';
 
 interface Accounts {
   readonly merchant: DocumentsPort;

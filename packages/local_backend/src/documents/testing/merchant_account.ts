@@ -1,6 +1,5 @@
 import type { DocumentData } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
-import { expect } from 'vitest';
 
 export const MERCHANT = 'merchant-1';
 
@@ -42,17 +41,4 @@ export function creationRecord(fields: DocumentData = {}): DocumentData {
 /** The creation record with one key left out. */
 export function creationRecordWithout(key: string): DocumentData {
   return Object.fromEntries(Object.entries(creationRecord()).filter(([name]) => name !== key));
-}
-
-export type Outcome = 'allowed' | 'denied';
-
-/** Whether the rules let `operation` through; any refusal must be "permission-denied". */
-export async function outcome(operation: Promise<unknown>): Promise<Outcome> {
-  try {
-    await operation;
-    return 'allowed';
-  } catch (error) {
-    expect(error).toMatchObject({ code: 'permission-denied' });
-    return 'denied';
-  }
 }
