@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { useLanguageCode } from '@/core/localization/translation_context';
 import type { ServiceOrder } from '@/features/data/models/service_order';
@@ -21,17 +21,23 @@ function pageAt(scroller: HTMLElement): number {
 
 /**
  * The orders in pages of 20, swiped sideways. Only the shown page and its neighbours hold
- * tiles, so a long list costs no more to show than three pages.
+ * tiles, so a long list costs no more to show than three pages; the neighbours come a frame
+ * after the first page, so that page shows as soon as its own tiles are drawn.
  */
 export function OrderPager({ orders }: OrderPagerProps): ReactElement {
   const languageCode = useLanguageCode();
   const [shown, setShown] = useState(0);
+  const [neighbours, setNeighbours] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setNeighbours(drawnNeighbours));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const pages = Array.from({ length: pageCount(orders.length) }, (_, index) => index);
   return (
     <div className="kor-order-pager" onScroll={(event) => setShown(pageAt(event.currentTarget))}>
       {pages.map((index) => {
         const label = pageLabel(languageCode, index, orders.length);
-        const drawn = Math.abs(index - shown) <= drawnNeighbours;
+        const drawn = Math.abs(index - shown) <= neighbours;
         return (
           <section
             key={index}

@@ -1,0 +1,190 @@
+#!/usr/bin/env node
+/**
+ * Measures the orders tab with many orders of one merchant on the embedded backend, in Chromium
+ * at 360×740 with the CPU slowed down four times, and prints the figures. A measurement, not a
+ * test: it asserts nothing.
+ *
+ *   npm run build && node scripts/bench_orders_tab.mjs [--dist dist] [--orders 5000] [--port 4875]
+ *
+ * Goals: first page drawn within 300 ms of opening the tab; a filter and a page switch within
+ * 100 ms each.
+ */
+/* global fetch, setTimeout, window, document, performance, requestAnimationFrame -- Node's, and the page's inside `evaluate` */
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string', default: 'dist' },
+    orders: { type: 'string', default: '5000' },
+    port: { type: 'string', default: '4875' },
+    slowdown: { type: 'string', default: '4' },
+  },
+});
+const orderCount = Number(values.orders);
+const baseUrl = `http://127.0.0.1:${values.port}`;
+const vendorPhone = '+212612345678';
+
+function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
+}
+
+async function startPreview() {
+  if (!existsSync(`${values.dist}/index.html`)) {
+    throw new Error(`No build in ${values.dist}/: run "npm run build" first.`);
+  }
+  const server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      values.dist,
+      '--port',
+      values.port,
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(baseUrl)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  server.kill();
+  throw new Error('The preview server did not start.');
+}
+
+async function signIn(page) {
+  await page.locator('.kor-navigator-page[data-top="true"][data-route="phone_sign_in"]').waitFor();
+  await page.getByRole('textbox', { name: 'Phone' }).fill(`0${vendorPhone.slice(4)}`);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('checkbox', { checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const code = await page.waitForFunction(
+    (number) => window.__korvelBackOffice?.latestSmsCode(number) ?? null,
+    vendorPhone,
+  );
+  await page
+    .locator('.kor-navigator-page[data-top="true"]:not([data-route])')
+    .getByRole('textbox')
+    .fill(String(await code.jsonValue()));
+  await page.locator('.kor-navigator-page[data-top="true"][data-route="home"]').waitFor();
+}
+
+/**
+ * Runs `act` in the page and answers the milliseconds until `ready` holds on a drawn frame.
+ * Both are given as source text, since functions do not cross into the page.
+ */
+function timeInPage(page, act, ready) {
+  return page.evaluate(
+    ([actSource, readySource]) =>
+      new Promise((resolve) => {
+        const isReady = new Function(`return (${readySource})();`);
+        const start = performance.now();
+        new Function(`(${actSource})();`)();
+        const check = () => {
+          if (isReady()) resolve(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [act.toString(), ready.toString()],
+  );
+}
+
+const clickTab = (index) => `() => document.querySelectorAll('[role="tab"]')[${index}].click()`;
+
+async function main() {
+  const server = await startPreview();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      locale: 'en-US',
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__korvelBackOffice !== undefined);
+    await page.evaluate(
+      (count) => window.__korvelBackOffice.seedOrders('vendor', { count }),
+      orderCount,
+    );
+    await signIn(page);
+    await page.locator('.kor-order-tile').first().waitFor();
+    // Leave the tab, so that opening it again builds it anew.
+    await page.getByRole('tab').last().click();
+    await page.waitForFunction(() => document.querySelector('.kor-order-tile') === null);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.slowdown) });
+
+    const firstPage = await timeInPage(
+      page,
+      clickTab(0),
+      () =>
+        document.querySelectorAll('.kor-order-page[data-page="0"] .kor-order-tile').length === 20,
+    );
+    const filter = await timeInPage(
+      page,
+      () => [...document.querySelectorAll('.kor-order-filter')].at(-1).click(),
+      () =>
+        document.querySelector('.kor-order-filter--selected') ===
+          [...document.querySelectorAll('.kor-order-filter')].at(-1) &&
+        document.querySelectorAll('.kor-order-page').length < 200 &&
+        document.querySelectorAll('.kor-order-page[data-page="0"] .kor-order-tile').length === 20,
+    );
+    const nextPage = await timeInPage(
+      page,
+      () => {
+        const pager = document.querySelector('.kor-order-pager');
+        pager.scrollTo({ left: pager.clientWidth, behavior: 'instant' });
+      },
+      () =>
+        document.querySelectorAll('.kor-order-page[data-page="1"] .kor-order-tile').length === 20,
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+    const row = (name, ms, goal) =>
+      `${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms   goal ≤ ${String(goal)} ms ${ms <= goal ? 'met' : 'missed'}`;
+    console.log(
+      `Orders tab, ${String(orderCount)} orders, 360×740, CPU ${values.slowdown}× slower`,
+    );
+    console.log(row('open the tab to the first page', firstPage, 300));
+    console.log(row('switch a filter', filter, 100));
+    console.log(row('show the next page', nextPage, 100));
+    console.log(
+      `${'JS heap after'.padEnd(30)} ${(usedSize / 1_048_576).toFixed(1).padStart(6)} MiB`,
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
