@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import { StateError } from '@/core/utils/state_error';
 
-import { isQuoteRefused, storeErrorKey, storePaymentErrorKey } from './store_failure';
+import {
+  isQuoteRefused,
+  isResumeRefused,
+  storeErrorKey,
+  storePaymentErrorKey,
+} from './store_failure';
 
 const refusal = (code: string, message = 'Refused.', details?: unknown) =>
   new PlatformError(`functions/${code}`, message, details);
@@ -65,17 +70,19 @@ describe('storePaymentErrorKey', () => {
   });
 });
 
-describe('isQuoteRefused', () => {
-  it.each<[string, unknown, boolean]>([
-    ['failed-precondition', refusal('failed-precondition'), true],
-    ['invalid-argument', refusal('invalid-argument'), true],
-    ['the store switched off', disabled('failed-precondition'), false],
-    ['aborted', refusal('aborted'), false],
-    ['a time-out', refusal('deadline-exceeded'), false],
-    ['an unreachable backend', refusal('unavailable'), false],
-    ['a changed account', refusal('unauthenticated', 'Account changed.'), false],
-    ['a device store failure', new StateError('Intent storage unavailable'), false],
-  ])('%s: %s', (_, error, refused) => {
-    expect(isQuoteRefused(error)).toBe(refused);
+describe('isQuoteRefused and isResumeRefused', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['failed-precondition', refusal('failed-precondition'), true, true],
+    ['invalid-argument', refusal('invalid-argument'), true, true],
+    ['the store switched off', disabled('failed-precondition'), false, false],
+    ['an unknown quote', refusal('not-found'), false, true],
+    ['aborted', refusal('aborted'), false, false],
+    ['a time-out', refusal('deadline-exceeded'), false, false],
+    ['an unreachable backend', refusal('unavailable'), false, false],
+    ['a changed account', refusal('unauthenticated', 'Account changed.'), false, false],
+    ['a device store failure', new StateError('Intent storage unavailable'), false, false],
+  ])('%s: quote refused %s, resume refused %s', (_, error, quote, resume) => {
+    expect(isQuoteRefused(error)).toBe(quote);
+    expect(isResumeRefused(error)).toBe(resume);
   });
 });

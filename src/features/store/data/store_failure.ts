@@ -46,12 +46,24 @@ export function storePaymentErrorKey(error: unknown): StorePaymentErrorKey {
   return 'error';
 }
 
-/**
- * Whether the backend has said it will not take the quote, so that no purchase of it can land
- * later and its pending purchase may go. The store being switched off says nothing of the quote.
- */
-export function isQuoteRefused(error: unknown): boolean {
+/** A refusal with one of the codes; the store being switched off says nothing of the quote. */
+function refusedWith(error: unknown, codes: readonly string[]): boolean {
   const refusal = functionsRefusalOf(error);
   if (refusal === null || refusal.message === STORE_DISABLED_MESSAGE) return false;
-  return refusal.code === 'failed-precondition' || refusal.code === 'invalid-argument';
+  return codes.includes(refusal.code);
+}
+
+const QUOTE_REFUSED_CODES = ['failed-precondition', 'invalid-argument'];
+
+/**
+ * Whether the backend has said it will not take the quote, so that no purchase of it can land
+ * later and its pending purchase may go.
+ */
+export function isQuoteRefused(error: unknown): boolean {
+  return refusedWith(error, QUOTE_REFUSED_CODES);
+}
+
+/** As `isQuoteRefused`, and also a quote the backend does not know: nothing can settle it. */
+export function isResumeRefused(error: unknown): boolean {
+  return refusedWith(error, [...QUOTE_REFUSED_CODES, 'not-found']);
 }

@@ -284,14 +284,14 @@ describe('StoreController', () => {
       expect(await rig.store.submit(address)).toBe(false);
 
       // A restart: a new client and controller on the same device.
-      const next = await openStore(storeRig());
-      next.functions.on('resume', () =>
+      const device = storeRig();
+      device.functions.on('resume', () =>
         quoteJson('q1', [
           ['a', 2],
           ['b', 1],
         ]),
       );
-      await next.store.load();
+      const next = await openStore(device);
       expect(next.functions.sent('resume').at(-1)).toMatchObject({ quoteId: 'q1' });
       expect(next.store.state).toMatchObject({ pendingSubmit: true, requestId });
       expect(cartOf(next.store)).toEqual([
@@ -421,7 +421,7 @@ describe('StoreController', () => {
       expect(await rig.service.readPending()).toBeNull();
     });
 
-    it.each(['failed-precondition', 'invalid-argument'])(
+    it.each(['failed-precondition', 'invalid-argument', 'not-found'])(
       'forgets a purchase whose resume is refused with %s and frees the cart',
       async (code) => {
         const rig = await withStored(stored);

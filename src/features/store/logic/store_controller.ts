@@ -12,7 +12,7 @@ import {
   type StoreAddress,
   submitPurchase,
 } from '@/features/store/data/store_actions';
-import { isQuoteRefused } from '@/features/store/data/store_failure';
+import { isQuoteRefused, isResumeRefused } from '@/features/store/data/store_failure';
 import type { StoreProduct } from '@/features/store/data/store_product';
 import type { StoreService } from '@/features/store/data/store_service';
 
@@ -124,7 +124,7 @@ export class StoreController extends Cubit<StoreState> {
         this.update({ quote: resumed.quote, cart: cartOfQuoteLines(resumed.quote.lines) });
       }
     } catch (error) {
-      if (!isQuoteRefused(error)) throw error;
+      if (!isResumeRefused(error)) throw error;
       // The backend will never take that quote: free the cart instead of locking it for good.
       await this.dropPending();
       this.update({ pendingSubmit: false, error });

@@ -51,7 +51,8 @@ export class FakeStoreFunctions implements Pick<FunctionsPort, 'call'> {
     const payload = isPlainMap(data) ? data : {};
     this.calls.push({ name, data: payload, options });
     const handler = this.handlers.get(String(payload.action));
-    if (!handler) return Promise.reject(new PlatformError('functions/not-found', 'No such action'));
+    if (!handler)
+      return Promise.reject(new PlatformError('functions/unimplemented', 'No such action'));
     try {
       return Promise.resolve(handler(payload));
     } catch (error) {
