@@ -17,7 +17,14 @@ export type { StoreProductChange } from './store_back_office';
 
 /**
  * The back office's side of the merchant store. Every change of a request is a new revision, so
- * a payment or approval the merchant sent for the earlier one is refused as changed.
+ * a payment or approval the merchant sent for the earlier one is refused as changed ("aborted").
+ *
+ * How each refusal the app tells apart comes about: the switch `store_disabled` of
+ * "settings/app_version" refuses the catalogue, quotes and new purchases; a price or stock
+ * changed after a quote refuses its purchase ("failed-precondition"); a product priced above the
+ * balance refuses its payment ("resource-exhausted"); stock below a reviewed request refuses its
+ * payment or approval (reason "stock_unavailable"); a balance that is no whole number of
+ * centimes, set with `setFields`, refuses payments (reason "wallet_reconciliation").
  */
 export interface StoreBackOffice {
   /** Offers a received request with its delivery fee and total (default: subtotal + fee). */
