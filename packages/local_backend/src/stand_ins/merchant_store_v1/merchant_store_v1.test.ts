@@ -222,4 +222,15 @@ describe('merchantStoreV1 serves a merchant', () => {
     expect(results.map(({ status }) => status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(b.read('users/vendor')?.prepayment).toBe(74.65);
   });
+
+  it('answers two concurrent submits of one request with one request', async () => {
+    const b = await storeBackend();
+    const quoteId = String((await b.quote()).quoteId);
+    const id = requestId();
+
+    const answers = await Promise.all([b.submit(quoteId, id), b.submit(quoteId, id)]);
+
+    expect(answers[0]).toBe(answers[1]);
+    expect(b.store.list(STORE_ORDERS)).toHaveLength(1);
+  });
 });
