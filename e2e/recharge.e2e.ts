@@ -115,6 +115,14 @@ describe('the recharge tab', () => {
     await expect
       .poll(() => page.getByRole('textbox', { name: 'Enter phone number' }).inputValue())
       .toBe('0699112233');
+    await page.getByRole('button', { name: 'Inwi', pressed: true }).waitFor();
+
+    // The picked number goes the same road to the same end.
+    await page.clock.fastForward(2_500);
+    await page.locator('.kor-recharge-layout__confirm ion-button').click();
+    await top(page).getByRole('radio', { name: 'Jawal' }).click();
+    await top(page).getByRole('button', { name: 'confirm' }).click();
+    await closeDialog(page, /^Failed to create topup: Bad state:/);
   });
 });
 
@@ -179,6 +187,11 @@ describe('the recharge pages in both languages', () => {
       await top(page).locator('.kor-type-option').nth(1).click();
       await shoot(page, `recharge-details-${lang}`);
       await top(page).locator('ion-header ion-button').first().click();
+      await page.locator('.kor-recharge-number__contact button').click();
+      await page.locator('.kor-contact-row').first().click();
+      await shoot(page, `recharge-contacts-${lang}`);
+      await page.locator('.kor-contact-sheet__footer ion-button').click();
+      await page.locator('ion-modal.kor-contact-modal').waitFor({ state: 'hidden' });
       await backOffice(page, (api) =>
         api.addTopup('vendor', {
           amountCentimes: 10_000,

@@ -63,9 +63,9 @@ function ContactsBody({ contacts, chosen, onChosen }: ContactsBodyProps): ReactE
               />
               <span className="kor-contact-row__texts">
                 <span className="kor-contact-row__name">{contact.name ?? ''}</span>
-                <bdi className="kor-contact-row__number" dir="ltr">
-                  {number ?? 'No phone number'}
-                </bdi>
+                <span className="kor-contact-row__number">
+                  <bdi dir="ltr">{number ?? 'No phone number'}</bdi>
+                </span>
               </span>
               <span
                 className={`kor-contact-row__radio${contact === chosen ? ' kor-contact-row__radio--on' : ''}`}

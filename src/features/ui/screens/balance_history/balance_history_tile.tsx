@@ -59,9 +59,9 @@ export function BalanceHistoryTile({ item }: BalanceHistoryTileProps): ReactElem
         </span>
         <div className="kor-history-tile__texts">
           <h3 className="kor-history-tile__title">{item.title}</h3>
-          <bdi className="kor-history-tile__date" dir="ltr">
-            {format(item.date, 'yyyy-MM-dd HH:mm')}
-          </bdi>
+          <span className="kor-history-tile__date">
+            <bdi dir="ltr">{format(item.date, 'yyyy-MM-dd HH:mm')}</bdi>
+          </span>
         </div>
         <div className="kor-history-tile__end">
           <bdi
