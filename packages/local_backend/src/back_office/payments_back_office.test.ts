@@ -224,8 +224,23 @@ describe('the payment and journal records, read straight by a client', () => {
       client.getDocs(query(collection(FINANCIAL_JOURNAL), where('userId', '==', 'vendor'))),
       client.setDoc(doc(PAYMENTS, 'forged'), { userId: 'vendor', amount: 1_000, received: true }),
       client.setDoc(doc(FINANCIAL_JOURNAL, 'forged'), { userId: 'vendor', schemaVersion: 1 }),
+      client.setDoc(doc('topups', 'forged'), { userId: 'vendor', amount: 1, status: 'Completed' }),
     ]) {
       await expect(read).rejects.toMatchObject({ code: 'permission-denied' });
     }
+  });
+
+  it.each<[string, string, 'allowed' | 'denied']>([
+    ['its own', 'vendor', 'allowed'],
+    ["another merchant's", 'other', 'denied'],
+  ])('lets a merchant list %s top-ups only', async (_case, owner, expected) => {
+    const { store } = await moneyStore({ vendor: { role: 'Vendor' }, other: { role: 'Vendor' } });
+    const client = createLocalDocuments(store, () => ({ uid: 'vendor' }), BASE_RULES);
+
+    const read = client.getDocs(query(collection('topups'), where('userId', '==', owner)));
+
+    await (expected === 'allowed'
+      ? expect(read).resolves.toBeDefined()
+      : expect(read).rejects.toMatchObject({ code: 'permission-denied' }));
   });
 });
