@@ -7,6 +7,7 @@ import {
 } from '@/features/store/data/pending_store_purchase';
 import {
   loadCatalog,
+  type PurchaseRequest,
   requestQuote,
   resumePurchase,
   type StoreAddress,
@@ -131,7 +132,7 @@ export class StoreController extends Cubit<StoreState> {
     }
   }
 
-  private async sendPurchase(request: Parameters<typeof submitPurchase>[1]): Promise<boolean> {
+  private async sendPurchase(request: PurchaseRequest): Promise<boolean> {
     try {
       const orderId = await submitPurchase(this.service, request);
       await this.dropPending();
@@ -145,9 +146,13 @@ export class StoreController extends Cubit<StoreState> {
       });
       return true;
     } catch (error) {
-      const refused = isQuoteRefused(error);
-      if (refused) await this.dropPending();
-      this.update({ error, busy: false, ...(refused ? { pendingSubmit: false } : {}) });
+      if (!isQuoteRefused(error)) {
+        // Its outcome is open: the cart stays locked and the next submit resends the same ids.
+        this.update({ error, busy: false });
+        return false;
+      }
+      await this.dropPending();
+      this.update({ error, busy: false, pendingSubmit: false });
       return false;
     }
   }
