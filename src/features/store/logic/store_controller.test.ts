@@ -76,6 +76,19 @@ describe('StoreController', () => {
       expect(store.state).toMatchObject({ loading: false, error: null, pendingSubmit: false });
     });
 
+    it('drops a quote that no purchase holds', async () => {
+      const rig = await openStore();
+      await reviewed(rig);
+
+      await rig.store.load();
+
+      expect(rig.store.state).toMatchObject({ quote: null, requestId: null, pendingSubmit: false });
+      expect(cartOf(rig.store)).toEqual([
+        ['a', 2],
+        ['b', 1],
+      ]);
+    });
+
     it('keeps the cart and shows the failure when the catalogue cannot be read', async () => {
       const rig = await openStore();
       const { store, functions } = rig;
