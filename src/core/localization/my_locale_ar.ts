@@ -620,4 +620,10 @@ export const arabicEntries: LocaleEntries = [
     'The package of this order could not be read. Select the package again.',
     'تعذرت قراءة باقة هذا الطلب. اختر الباقة من جديد.',
   ],
+  ['You dont have enough money', 'ليس لديك رصيد كافٍ'],
+  ['Error: User not found', 'خطأ: المستخدم غير موجود'],
+  ['Recharge Failed', 'فشلت التعبئة'],
+  ['Failed to create topup:', 'تعذر إنشاء التعبئة:'],
+  ['Completed', 'مكتملة'],
+  ['User not found.', 'المستخدم غير موجود.'],
 ];

@@ -615,4 +615,10 @@ export const englishEntries: LocaleEntries = [
     'The package of this order could not be read. Select the package again.',
     'The package of this order could not be read. Select the package again.',
   ],
+  ['You dont have enough money', 'You dont have enough money'],
+  ['Error: User not found', 'Error: User not found'],
+  ['Recharge Failed', 'Recharge Failed'],
+  ['Failed to create topup:', 'Failed to create topup:'],
+  ['Completed', 'Completed'],
+  ['User not found.', 'User not found.'],
 ];

@@ -697,4 +697,10 @@ export const frenchEntries: LocaleEntries = [
     'The package of this order could not be read. Select the package again.',
     "Le forfait de cette demande n'a pas pu être lu. Choisissez à nouveau le forfait.",
   ],
+  ['You dont have enough money', "Vous n'avez pas assez d'argent"],
+  ['Error: User not found', 'Erreur : utilisateur introuvable'],
+  ['Recharge Failed', 'La recharge a échoué'],
+  ['Failed to create topup:', 'Impossible de créer la recharge :'],
+  ['Completed', 'Terminée'],
+  ['User not found.', 'Utilisateur introuvable.'],
 ];
