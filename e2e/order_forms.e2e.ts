@@ -183,7 +183,7 @@ async function orderOf(page: Page, recipient: string, replacing = false): Promis
       if (!office) return null;
       const orders = await office.listCollection('orders');
       const order = orders
-        .map((entry) => ({ ...entry.data, id: entry.id }))
+        .map((entry): Record<string, unknown> => ({ ...entry.data, id: entry.id }))
         .find(
           (data) =>
             data.recipientNumber === number && (data.replacesId !== undefined) === wantsReplacement,
