@@ -77,6 +77,25 @@ describe('the design system on the showcase page', () => {
     },
   );
 
+  it('draws a round icon button white and 40 px wide over the filled-button theme', async () => {
+    const page = await openShowcase(openApp, 'en-US');
+    // The voice-note player's and the photo box's button, as Ionic draws it with its solid fill.
+    await page.evaluate(() => {
+      document
+        .querySelector('ion-app')
+        ?.insertAdjacentHTML(
+          'beforeend',
+          '<ion-button class="kor-round-icon-button" shape="round" aria-label="Play">' +
+            '<ion-icon slot="icon-only" name="play"></ion-icon></ion-button>',
+        );
+    });
+    const control = page.locator('ion-button.kor-round-icon-button.button-solid');
+    await control.waitFor();
+    const style = (property: string) => nativeStyle(control, '.button-native', property);
+    expect(await style('background-color')).toBe('rgb(255, 255, 255)');
+    expect((await control.boundingBox())?.width).toBe(40);
+  });
+
   it.each([
     { locale: 'en-US', lang: 'en', dir: 'ltr', save: 'Save' },
     { locale: 'ar-MA', lang: 'ar', dir: 'rtl', save: 'حفظ' },
