@@ -2,11 +2,12 @@ import '@ionic/react/css/core.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { installKorTheme } from 'korvel_design';
-import type { BackendPorts, Platform } from 'korvel_platform/platform';
+import type { Platform } from 'korvel_platform/platform';
 import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { activateAppCheck } from '@/core/app/app_check_start';
 import { composeApp } from '@/core/app/app_composition';
 import { MyApp } from '@/core/app/my_app';
 import { StartupErrorPage } from '@/core/app/startup_error_page';
@@ -15,21 +16,11 @@ import { applyDocumentDirection } from '@/core/localization/translation_directio
 import { loadPlatform } from '@/core/platform/load_platform';
 import { callWorkflow } from '@/core/utils/call_workflow';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
-import { type FirebaseErrorLog, makeFirebaseErrorLog } from '@/core/utils/firebase_error_log';
+import { makeFirebaseErrorLog } from '@/core/utils/firebase_error_log';
 import { accountLanguageWriter } from '@/features/logic/language/account_language_writer';
 import { type AccountIdReader, LanguageCubit } from '@/features/logic/language/language_cubit';
 import { LockService } from '@/features/security/lock_service';
 import { init, ServiceKeys, sl } from '@/injection_container';
-
-/** Activates App Check; a failure is logged and start-up goes on. */
-async function appCheck(backend: BackendPorts, errorLog: FirebaseErrorLog): Promise<void> {
-  try {
-    await backend.appCheck.activate();
-  } catch (error) {
-    await errorLog(error);
-    console.debug('App Check activation failed: ', error);
-  }
-}
 
 /**
  * Creates the process-wide `LanguageCubit` with the stored language. Its account is the one
@@ -62,7 +53,7 @@ async function startUp(): Promise<ReactElement> {
   await styleStatusBar(device.systemUi);
   lockPortrait(device.systemUi);
   const errorLog = makeFirebaseErrorLog(backend);
-  await appCheck(backend, errorLog);
+  await activateAppCheck(backend.appCheck, errorLog);
   const store = await device.keyValueStore.openDefault();
   const lock = await LockService.initialize({ store, deviceAuth: device.deviceAuth });
   init({ platform, store });

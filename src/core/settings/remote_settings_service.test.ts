@@ -138,10 +138,22 @@ describe('RemoteSettingsService.availableUpdate', () => {
     expect(await service.availableUpdate()).toBe(update);
   });
 
-  it('reads the release afresh instead of the loaded one', async () => {
-    const { service, documents } = await setUp({ release: { latest_version: '6.0.70' } });
+  it('answers the first question from the load, then reads the release afresh', async () => {
+    const { service, documents } = await setUp({ release: { latest_version: '6.0.71' } });
     await service.init();
     documents.write(settingsDocuments.publicAppRelease(), { latest_version: '6.0.72' });
+    expect(await service.availableUpdate()).toBe('6.0.71');
+    expect(documents.reads.filter((read) => read.path === releasePath)).toHaveLength(1);
     expect(await service.availableUpdate()).toBe('6.0.72');
+    expect(documents.reads.filter((read) => read.path === releasePath)).toHaveLength(2);
+  });
+
+  it('answers none after a load whose release read failed, without waiting again', async () => {
+    const { service, documents } = await setUp({ release: { latest_version: '6.0.71' } });
+    documents.offline = true;
+    await service.init();
+    documents.offline = false;
+    expect(await service.availableUpdate()).toBeUndefined();
+    expect(documents.reads.filter((read) => read.path === releasePath)).toHaveLength(1);
   });
 });

@@ -39,6 +39,11 @@ export class RemoteSettingsService {
   private static _stopVersion: string | undefined;
 
   private loading: Promise<void> | undefined;
+  /**
+   * The release read of the load, kept for the splash page's update question right after it:
+   * a second read of the same document a moment later would only add a wait at every start.
+   */
+  private releaseOfLoad: Promise<DocumentData | undefined> | undefined;
 
   constructor(
     private readonly documents: Pick<DocumentsPort, 'getDoc'>,
@@ -65,10 +70,15 @@ export class RemoteSettingsService {
     return isBelowStopVersion(RemoteSettingsService._stopVersion);
   }
 
-  /** The latest published version when it is newer than this build, read afresh. */
+  /**
+   * The latest published version when it is newer than this build. The first question after
+   * the load is answered from the load's read; every later one reads afresh.
+   */
   async availableUpdate(): Promise<string | undefined> {
+    const release = this.releaseOfLoad ?? this.readRelease();
+    this.releaseOfLoad = undefined;
     try {
-      return newerVersion((await this.readRelease())?.latest_version);
+      return newerVersion((await release)?.latest_version);
     } catch {
       return undefined;
     }
@@ -84,9 +94,11 @@ export class RemoteSettingsService {
   }
 
   private async loadStopVersion(): Promise<void> {
+    const reading = this.readRelease();
+    this.releaseOfLoad = reading;
     let release: DocumentData | undefined;
     try {
-      release = await this.readRelease();
+      release = await reading;
     } catch {
       return;
     }

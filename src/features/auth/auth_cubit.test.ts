@@ -91,8 +91,41 @@ describe('restoreSession', () => {
 
     const restored = await cubit.restoreSession();
 
-    expect(restored).toBeInstanceOf(ProfileError);
+    expect(restored).toBeInstanceOf(ProfileLoaded);
     expect(states.some((state) => state instanceof ProfileMissing)).toBe(false);
+  });
+
+  it('takes the account from its listener instead of reading the document beside it', async () => {
+    const uid = await signedInAccount({ username: 'SARA' });
+    const accountReads: string[] = [];
+    const counting = (port: Parameters<typeof documentsWith>[0]) =>
+      documentsWith(port, {
+        getDoc: (ref, options) => {
+          if (ref.path === `users/${uid}`) accountReads.push(options?.source ?? 'default');
+          return port.getDoc(ref, options);
+        },
+      });
+    const { cubit } = await authHarness(backend, { documents: counting });
+
+    const restored = await cubit.restoreSession();
+
+    expect(restored).toBeInstanceOf(ProfileLoaded);
+    expect(cubit.userModel).toMatchObject({ id: uid, username: 'SARA' });
+    expect(accountReads).toEqual([]);
+  });
+
+  it('answers the record the listener heard last, and a failure it heard', async () => {
+    const uid = await signedInAccount({ username: 'SARA' });
+    const { cubit } = await authHarness(backend);
+    await stateMatching(cubit, isProfileLoaded);
+    await backend.backOffice.setFields(`users/${uid}`, { username: 'SARA B' });
+    await stateMatching(cubit, (s) => s instanceof ProfileLoaded && s.user.username === 'SARA B');
+
+    expect(await cubit.restoreSession()).toMatchObject({ user: { username: 'SARA B' } });
+
+    await backend.backOffice.setFields(`users/${uid}`, { prepayment: 'a lot' });
+    await stateMatching(cubit, (s) => s instanceof ProfileError);
+    expect(await cubit.restoreSession()).toBeInstanceOf(ProfileError);
   });
 
   it('waits for the backend when the account listener first hears a device-copy miss', async () => {
@@ -139,11 +172,11 @@ describe('restoreSession', () => {
   it.each([
     ['the ID token', 8_000, { auth: (port: AuthPort) => ({ ...port, getIdToken: hang }) }],
     [
-      'the account read',
+      "the account listener's first snapshot",
       10_000,
       {
         documents: (port: Parameters<typeof documentsWith>[0]) =>
-          documentsWith(port, { getDoc: hang }),
+          documentsWith(port, { onSnapshot: () => () => undefined }),
       },
     ],
   ])('ends in ProfileError when %s takes %i ms', async (_, limitMs, options) => {

@@ -18,6 +18,7 @@ import { phoneAuthNumber } from '@/core/utils/phone_auth_number';
 import { UserModel } from '@/features/data/models/user_model';
 import { NOTIFIED_STAFF_ROLES } from '@/features/data/models/user_role';
 
+import { AccountListenerOutcome, LISTENER_ENDED } from './account_listener_outcome';
 import type { AccountProfileReads } from './account_profile_reads';
 import { accountDataUpdate, pushTokenClearing } from './account_writes';
 import { AuthException, errorCode, errorText } from './auth_exception';
@@ -88,6 +89,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private isVerifyingSmsCode = false;
   private readonly authStateSubscription: Unsubscribe;
   private profileSubscription: Unsubscribe | null = null;
+  private readonly accountOutcome = new AccountListenerOutcome();
   /** Changes whenever the account listener ends, so late work of an ended one writes nothing. */
   private accountGeneration = 0;
 
@@ -141,16 +143,15 @@ export class AuthCubit extends Cubit<AuthState> {
 
   private async readAccountAtStart(uid: string): Promise<void> {
     await withTimeLimit(this.deps.authService.getIdToken(), ID_TOKEN_LIMIT_MS);
-    const record = await withTimeLimit(
-      this.deps.profiles.fetchUserProfile(uid),
-      PROFILE_READ_LIMIT_MS,
-    );
-    if (this.currentUser?.uid !== uid) {
+    // The account listener is already reading the same document: its first snapshot is the
+    // start's read. It has also brought the account data up to date for that record.
+    const record = await withTimeLimit(this.accountOutcome.recordOf(uid), PROFILE_READ_LIMIT_MS);
+    if (record === LISTENER_ENDED || this.currentUser?.uid !== uid) {
       this.deps.telemetry.stop();
       this._userModel = null;
       this.emit(new Unauthenticated());
     } else {
-      this.showRecord(uid, record);
+      this.holdRecord(record);
     }
   }
 
@@ -184,12 +185,15 @@ export class AuthCubit extends Cubit<AuthState> {
 
   private listenToAccount(uid: string): void {
     this.stopAccountListener();
+    this.accountOutcome.begin(uid);
     this.profileSubscription = this.deps.profiles.watchUserProfile(
       uid,
       (record) => {
-        this.showRecord(uid, record);
+        this.accountOutcome.heard(uid, { record });
+        if (this.holdRecord(record)) void this.updateAccountData(uid, record);
       },
       (error) => {
+        this.accountOutcome.heard(uid, { error });
         this._userModel = null;
         this.emit(new ProfileError(String(error)));
       },
@@ -199,20 +203,22 @@ export class AuthCubit extends Cubit<AuthState> {
   private stopAccountListener(): void {
     this.profileSubscription?.();
     this.profileSubscription = null;
+    this.accountOutcome.end();
     this.accountGeneration += 1;
   }
 
-  private showRecord(uid: string, record: UserModel | null): void {
+  /** Holds the account's record, or its absence, and tells it; true when a record is held. */
+  private holdRecord(record: UserModel | null): record is UserModel {
     if (!record) {
       this.deps.telemetry.stop();
       this._userModel = null;
       this.emit(new ProfileMissing());
-      return;
+      return false;
     }
     this._userModel = record;
     ignoreFailure(this.deps.restoreAccountLanguage(record.preferredLanguage));
     this.emit(new ProfileLoaded(record));
-    void this.updateAccountData(uid, record);
+    return true;
   }
 
   /** Brings the app version and this phone's push token into the account, when they differ. */
