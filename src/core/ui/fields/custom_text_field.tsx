@@ -92,8 +92,11 @@ function LeadingBox({ isPhone, children }: LeadingBoxProps): ReactElement | null
   if (children === undefined || children === null) return null;
   const slot = isPhone && rightToLeft ? 'end' : 'start';
   const size = isPhone ? 'phone' : 'other';
+  // Ionic places a slotted child once, when it arrives: a changed `slot` leaves it where it was,
+  // so a new direction brings a new box.
   return (
     <div
+      key={slot}
       slot={slot}
       className={`kor-text-field__leading kor-text-field__leading--${size}`}
       dir={isPhone ? 'ltr' : undefined}

@@ -3,6 +3,7 @@ import { lockClosedOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { useDocumentDirection } from '@/core/localization/use_document_direction';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useProfileServices } from '@/features/profile/profile_services';
@@ -23,6 +24,7 @@ export function PhoneLockTile(): ReactElement {
       }),
   );
   const enabled = useCubit(holder);
+  const direction = useDocumentDirection();
 
   const onChange = (event: ToggleCustomEvent) => {
     // The switch shows the stored setting until the change has gone through.
@@ -40,6 +42,7 @@ export function PhoneLockTile(): ReactElement {
         <p>{translate(enabled ? 'Biometric / PIN enabled' : 'Tap to enable lock')}</p>
       </IonLabel>
       <IonToggle
+        key={direction}
         slot="end"
         checked={enabled}
         aria-label={translate('Phone Lock')}
