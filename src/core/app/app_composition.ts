@@ -24,6 +24,8 @@ import type { RechargeServices } from '@/features/recharge/recharge_services';
 import { createRechargeServices } from '@/features/recharge/recharge_services_factory';
 import { AppLockController, unlockReason } from '@/features/security/app_lock_controller';
 import type { LockService } from '@/features/security/lock_service';
+import type { StoreServices } from '@/features/store/store_services';
+import { createStoreServices } from '@/features/store/store_services_factory';
 import type { SupportServices } from '@/features/support/support_services';
 import { createSupportServices } from '@/features/support/support_services_factory';
 import type { OrderFormServices } from '@/features/ui/screens/add_service/forms/order_form_services';
@@ -64,6 +66,7 @@ export interface AppComposition {
   readonly notificationsServices: NotificationsServices;
   readonly walletServices: WalletServices;
   readonly rechargeServices: RechargeServices;
+  readonly storeServices: StoreServices;
   readonly balanceHistoryServices: BalanceHistoryDeps;
   readonly newRequestServices: NewRequestServices;
   readonly orderPhotoServices: OrderPhotoServices;
@@ -123,6 +126,11 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       topups: sl.get(ServiceKeys.topupServices),
       availability: navigationAvailability,
       BalanceHeader: MoneyHeader,
+    }),
+    storeServices: createStoreServices({
+      auth,
+      functions,
+      keyValueStore: platform.device.keyValueStore,
     }),
     balanceHistoryServices: { documents, paymentHistory: { auth, functions } },
     holders,

@@ -19,6 +19,7 @@ import { ProfileServicesProvider } from '@/features/profile/profile_services';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import { RechargeServicesProvider } from '@/features/recharge/recharge_services';
 import { LockPage } from '@/features/security/lock_page';
+import { StoreServicesProvider } from '@/features/store/store_services';
 import { SupportServicesProvider } from '@/features/support/support_services';
 import { OrderFormServicesProvider } from '@/features/ui/screens/add_service/forms/order_form_services';
 import { OrderPhotoServicesProvider } from '@/features/ui/screens/add_service/photo_slots/order_photo_services';
@@ -63,7 +64,9 @@ export function MyApp({ app }: MyAppProps): ReactElement {
                                         services={app.balanceHistoryServices}
                                       >
                                         <OrderFormServicesProvider services={app.orderFormServices}>
-                                          <LockedFrame app={app} languageCode={code} />
+                                          <StoreServicesProvider services={app.storeServices}>
+                                            <LockedFrame app={app} languageCode={code} />
+                                          </StoreServicesProvider>
                                         </OrderFormServicesProvider>
                                       </BalanceHistoryServicesProvider>
                                     </RechargeServicesProvider>

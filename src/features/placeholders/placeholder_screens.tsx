@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 
+import type { StoreService } from '@/features/store/data/store_service';
+import type { StoreController } from '@/features/store/logic/store_controller';
+import type { CheckoutDefaults } from '@/features/store/store_tab';
+
 import { PlaceholderTab } from './placeholder_tab';
 
 /*
@@ -7,10 +11,8 @@ import { PlaceholderTab } from './placeholder_tab';
  * will take, so that putting the real one in its place changes no caller.
  */
 
-/** The store's checkout defaults: "name", "phone", "city" and "street". */
-export type CheckoutDefaults = Readonly<Record<'name' | 'phone' | 'city' | 'street', string>>;
-
 export interface StoreScreenProps {
+  readonly controller: StoreController;
   readonly checkoutDefaults: CheckoutDefaults;
 }
 
@@ -19,7 +21,8 @@ export function StoreScreen(_props: StoreScreenProps): ReactElement {
 }
 
 export interface StoreHistoryScreenProps {
-  readonly showDisabledNotice: boolean;
+  readonly service: StoreService;
+  readonly showNotice: boolean;
 }
 
 export function StoreHistoryScreen(_props: StoreHistoryScreenProps): ReactElement {

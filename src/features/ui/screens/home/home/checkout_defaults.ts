@@ -1,5 +1,5 @@
 import type { UserModel } from '@/features/data/models/user_model';
-import type { CheckoutDefaults } from '@/features/placeholders/placeholder_screens';
+import type { CheckoutDefaults } from '@/features/store/store_tab';
 
 /** The store checkout's defaults from the held account; a missing value gives an empty text. */
 export function checkoutDefaults(account: UserModel | null): CheckoutDefaults {

@@ -1,15 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryContainer } from 'korvel_platform/testing/device_fakes';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
 import type { LiveCount } from '@/core/notifications/notification_service';
 import type { ProfileServices } from '@/features/profile/profile_services';
+import type { FirebaseStoreService } from '@/features/store/data/store_service';
+import { StoreController } from '@/features/store/logic/store_controller';
+import { type StoreServices, StoreServicesProvider } from '@/features/store/store_services';
+import { createStoreServices } from '@/features/store/store_services_factory';
 import {
   HarnessApp,
   type ProfileScreensHarness,
   startSignedInVendor,
+  VENDOR_UID,
 } from '@/test/profile_page_harness';
 
 import { HomeScreen, railMinWidth } from './home_screen';
@@ -57,18 +64,40 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   running.splice(0).forEach((harness) => {
     harness.close();
   });
 });
 
+/** The store's services on the harness's backend, remembering every client they made. */
+class RecordingStoreServices implements StoreServices {
+  readonly made: FirebaseStoreService[] = [];
+  private readonly inner: StoreServices;
+
+  constructor(harness: ProfileScreensHarness) {
+    const { auth, functions } = harness.backend.ports;
+    const opened = () => Promise.resolve(new MemoryContainer());
+    const keyValueStore = { open: opened, openDefault: opened };
+    this.inner = createStoreServices({ auth, functions, keyValueStore });
+  }
+
+  readonly createStoreService = (): FirebaseStoreService => {
+    const service = this.inner.createStoreService();
+    this.made.push(service);
+    return service;
+  };
+}
+
 interface Shown {
   readonly harness: ProfileScreensHarness;
   readonly navigator: PageNavigator<typeof routes>;
   readonly unseen: FakeLiveCount;
+  readonly store: RecordingStoreServices;
+  readonly unmount: () => void;
 }
 
-async function showHome(): Promise<Shown> {
+async function showHome({ strict = false }: { readonly strict?: boolean } = {}): Promise<Shown> {
   const harness = await startSignedInVendor();
   running.push(harness);
   const unseen = new FakeLiveCount();
@@ -76,10 +105,16 @@ async function showHome(): Promise<Shown> {
     ...harness.services,
     notifications: { countUnseenNotifications: () => unseen.count },
   };
+  const store = new RecordingStoreServices(harness);
   const navigator = new PageNavigator(routes, { name: 'home' });
-  render(<HarnessApp harness={harness} navigator={navigator} services={services} />);
+  const app = (
+    <StoreServicesProvider services={store}>
+      <HarnessApp harness={harness} navigator={navigator} services={services} />
+    </StoreServicesProvider>
+  );
+  const { unmount } = render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByRole('tab', { name: 'My requests' });
-  return { harness, navigator, unseen };
+  return { harness, navigator, unseen, store, unmount };
 }
 
 function header(): HTMLElement {
@@ -94,9 +129,15 @@ function selectTab(name: string): void {
 
 /** The body of the selected tab. */
 function tabPage(): Element {
-  const body = document.querySelector('.kor-home__page .kor-placeholder-tab');
+  const body = document.querySelector('.kor-home__page')?.firstElementChild;
   if (!body) throw new Error('the home shell drew no tab page');
   return body;
+}
+
+function setStoreDisabled(harness: ProfileScreensHarness, disabled: boolean): Promise<void> {
+  return act(() =>
+    harness.backend.backOffice.setFields('settings/app_version', { store_disabled: disabled }),
+  );
 }
 
 function appBarParts() {
@@ -202,6 +243,49 @@ describe('the Store tab', () => {
       expect(tabPage()).toBe(open);
     },
   );
+});
+
+describe("the shell's store controller", () => {
+  it.each([
+    { mode: 'a plain mount', strict: false },
+    { mode: 'StrictMode', strict: true },
+  ])(
+    'is one per shell under $mode, kept across tabs and the switch, closed with the shell',
+    async ({ strict }) => {
+      const close = vi.spyOn(StoreController.prototype, 'close');
+      const { harness, store, unmount } = await showHome({ strict });
+      selectTab('Store');
+      const open = tabPage();
+      await setStoreDisabled(harness, true);
+      await waitFor(() => {
+        expect(tabPage()).not.toBe(open);
+      });
+      const disabled = tabPage();
+      await setStoreDisabled(harness, false);
+      await waitFor(() => {
+        expect(tabPage()).not.toBe(disabled);
+      });
+      selectTab('Profile');
+      selectTab('Store');
+
+      expect(store.made).toHaveLength(1);
+      expect(close).not.toHaveBeenCalled();
+
+      unmount();
+      await waitFor(() => {
+        expect(close).toHaveBeenCalledTimes(1);
+      });
+      const [closed] = close.mock.contexts;
+      expect(closed).toBeInstanceOf(StoreController);
+      expect((closed as StoreController).service).toBe(store.made[0]);
+    },
+  );
+
+  it('binds its client to the account signed in when the shell was made', async () => {
+    const { store } = await showHome();
+
+    expect(store.made.map((service) => service.expectedActorUid)).toEqual([VENDOR_UID]);
+  });
 });
 
 describe('the profile badge', () => {

@@ -13,6 +13,8 @@ import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
 import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import { StoreHistoryScreen, StoreScreen } from '@/features/placeholders/placeholder_screens';
 import { RechargeScreen } from '@/features/recharge/recharge_tab';
+import { StoreController } from '@/features/store/logic/store_controller';
+import { useStoreServices } from '@/features/store/store_services';
 import { CustomFloationgActionButton } from '@/features/ui/screens/home/new_request/custom_floating_action_button';
 import { CustomSearchDelegate } from '@/features/ui/screens/home/orders/custom_search_delegate';
 import { ServicesPage } from '@/features/ui/screens/home/orders/services_page';
@@ -35,14 +37,23 @@ const tabsWithNewOrder: ReadonlySet<NavBarTab> = new Set([NavBarTab.myRequests, 
 /** The merchant's home: four tabs under one app bar, with a bottom bar or a side rail. */
 export function HomeScreen(): ReactElement {
   const navBar = useScreenCubit(() => new NavBarCubit());
+  const { createStoreService } = useStoreServices();
+  // One store client and controller per shell, not per visit of the tab: the cart survives
+  // tab switches and the store being switched off and on, and goes with the shell.
+  const store = useScreenCubit(() => new StoreController(createStoreService()));
   return (
     <NavBarCubitContext.Provider cubit={navBar}>
-      <HomeShell navBar={navBar} />
+      <HomeShell navBar={navBar} store={store} />
     </NavBarCubitContext.Provider>
   );
 }
 
-function HomeShell({ navBar }: { readonly navBar: NavBarCubit }): ReactElement {
+interface HomeShellProps {
+  readonly navBar: NavBarCubit;
+  readonly store: StoreController;
+}
+
+function HomeShell({ navBar, store }: HomeShellProps): ReactElement {
   const navigator = useNavigator();
   const ordersCubit = OrdersCubitContext.useInstance();
   const { navigationAvailability } = useAppServices();
@@ -53,7 +64,7 @@ function HomeShell({ navBar }: { readonly navBar: NavBarCubit }): ReactElement {
   const isWide = useWindowWidth() >= railMinWidth;
   const { logoutDialog, askToLogout } = useRailLogout();
 
-  const page = <TabPage tab={tab} storeDisabled={storeDisabled} />;
+  const page = <TabPage tab={tab} storeDisabled={storeDisabled} store={store} />;
   const bar = (rail: boolean) => (
     <CustomBottomNavigationBar
       storeDisabled={storeDisabled}
@@ -97,10 +108,11 @@ function HomeShell({ navBar }: { readonly navBar: NavBarCubit }): ReactElement {
 interface TabPageProps {
   readonly tab: NavBarTab;
   readonly storeDisabled: boolean;
+  readonly store: StoreController;
 }
 
 /** Only the selected tab's page is built; leaving a tab discards its page's own state. */
-function TabPage({ tab, storeDisabled }: TabPageProps): ReactElement {
+function TabPage({ tab, storeDisabled, store }: TabPageProps): ReactElement {
   const account = useAuthWatch().userModel;
   const defaults = useMemo(() => checkoutDefaults(account), [account]);
   switch (tab) {
@@ -108,9 +120,9 @@ function TabPage({ tab, storeDisabled }: TabPageProps): ReactElement {
       return <ServicesPage />;
     case NavBarTab.store:
       return storeDisabled ? (
-        <StoreHistoryScreen showDisabledNotice />
+        <StoreHistoryScreen service={store.service} showNotice />
       ) : (
-        <StoreScreen checkoutDefaults={defaults} />
+        <StoreScreen controller={store} checkoutDefaults={defaults} />
       );
     case NavBarTab.services:
       return <RechargeScreen />;
