@@ -69,4 +69,22 @@ describe('installKorTheme', () => {
     ).toBe('#fcf8fa');
     element.remove();
   });
+
+  it('gives overlays drawn beside the app the same font as the pages inside it', () => {
+    const element = installKorTheme(document);
+    const overlay = document.body.appendChild(document.createElement('ion-toast'));
+    const page = document.body
+      .appendChild(document.createElement('ion-app'))
+      .appendChild(document.createElement('h1'));
+    const rootFont = getComputedStyle(document.documentElement)
+      .getPropertyValue('--ion-font-family')
+      .trim();
+    expect(rootFont).toMatch(/^Roboto, .*sans-serif$/);
+    for (const drawn of [overlay, page]) {
+      expect(getComputedStyle(drawn).fontFamily).toBe(rootFont);
+    }
+    overlay.remove();
+    page.parentElement?.remove();
+    element.remove();
+  });
 });

@@ -24,6 +24,8 @@ export type {
 
 const scheme = MerchantPalette.scheme;
 const minTapTarget = 48;
+/** The app's one font: Android's own, then what a desktop browser has closest to it. */
+const fontFamily = 'Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
 
 function textTheme(): TextTheme {
   const style = (size: number, weight: number, lineHeight: number): TextStyle => ({
@@ -333,7 +335,11 @@ function baseTheme(): ComponentTheme {
       '--ion-overlay-background-color': role('surface'),
       '--ion-tab-bar-background': role('surface'),
       '--kor-tap-target': px(minTapTarget),
+      '--ion-font-family': fontFamily,
     },
+    // On the document itself, not only inside the app's pages: snack bars, dialogs, sheets and
+    // the date picker are drawn beside `ion-app` and inherit from here.
+    'html, body': { 'font-family': 'var(--ion-font-family)' },
     body: { ...font('bodyMedium'), color: role('onSurface') },
   };
 }
