@@ -20,8 +20,8 @@ export interface AppServices {
   /** The device's default key-value container. */
   readonly store: KeyValueContainer;
   readonly links: Links;
-  /** For a dialog that closes on the Android back button. */
-  readonly lifecycle: Pick<AppLifecycle, 'onBackButton'>;
+  /** For a dialog that closes on the Android back button, and a page that follows the foreground. */
+  readonly lifecycle: Pick<AppLifecycle, 'onBackButton' | 'onStateChange'>;
   /** The back office's switches that hide the store and quick-recharge tabs. */
   readonly navigationAvailability: MobileNavigationAvailabilityService;
 }
