@@ -2,6 +2,7 @@ import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 
 import { type ColorRole, MerchantPalette } from './merchant_palette';
+import { seedDerivedRoles } from './merchant_palette_derived';
 
 describe('MerchantPalette', () => {
   it.each<[ColorRole, number]>([
@@ -39,6 +40,22 @@ describe('MerchantPalette', () => {
       derived.surfaceDim,
       derived.scrim,
     ]);
+  });
+
+  it('keeps the derived roles exactly as the seed’s standard scheme computes them', () => {
+    const derived = new SchemeTonalSpot(Hct.fromInt(MerchantPalette.seed), false, 0);
+    const computed = Object.fromEntries(
+      Object.keys(seedDerivedRoles).map((role) => [
+        role,
+        derived[role as keyof typeof seedDerivedRoles],
+      ]),
+    );
+    const asSource = Object.entries(computed)
+      .map(([role, value]) => `  ${role}: 0x${value.toString(16)},`)
+      .join('\n');
+    expect(seedDerivedRoles, `merchant_palette_derived.ts should read:\n${asSource}`).toEqual(
+      computed,
+    );
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-
 import type { Argb } from './color';
+import { seedDerivedRoles } from './merchant_palette_derived';
 
 /** The colour roles of the app's light colour scheme. */
 export interface ColorScheme {
@@ -96,37 +95,11 @@ const brandRoles = {
   onInverseSurface: pageBackground,
 } as const satisfies Partial<ColorScheme>;
 
-type DerivedRole = Exclude<ColorRole, keyof typeof brandRoles>;
-
-const derivedRoles: readonly DerivedRole[] = [
-  'primaryFixed',
-  'primaryFixedDim',
-  'onPrimaryFixed',
-  'onPrimaryFixedVariant',
-  'secondaryFixed',
-  'secondaryFixedDim',
-  'onSecondaryFixed',
-  'onSecondaryFixedVariant',
-  'tertiaryFixed',
-  'tertiaryFixedDim',
-  'onTertiaryFixed',
-  'onTertiaryFixedVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'shadow',
-  'scrim',
-];
-
-/** The standard Material 3 light scheme of the seed (tonal spot, standard contrast). */
-function derivedFromSeed(): Record<DerivedRole, Argb> {
-  const derived = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  return Object.fromEntries(derivedRoles.map((role) => [role, derived[role]])) as Record<
-    DerivedRole,
-    Argb
-  >;
-}
-
-const scheme: ColorScheme = Object.freeze({ ...derivedFromSeed(), ...brandRoles });
+/** Every role the brand does not fix keeps the value the seed's standard scheme gives it. */
+const scheme: ColorScheme = Object.freeze({
+  ...(seedDerivedRoles satisfies Record<Exclude<ColorRole, keyof typeof brandRoles>, Argb>),
+  ...brandRoles,
+});
 
 /** A foreground colour and the container colour it sits on. */
 export interface StatusTone {
