@@ -7,7 +7,12 @@
  *   npm run build && node scripts/bench_orders_tab.mjs [--dist dist] [--orders 5000] [--port 4875]
  *
  * Goals: first page drawn within 300 ms of opening the tab; a filter and a page switch within
- * 100 ms each.
+ * 100 ms each. The tab shows its first page from the newest orders while the whole list is
+ * read; the time until the whole list (with the chips' counts) is in is printed as well, and
+ * the filter is switched only after that.
+ *
+ * The last line is the figures as JSON after "BENCH_ORDERS_TAB ", for tools that run this
+ * script and collect its figures; the exit code is non-zero only when the measurement failed.
  */
 /* global fetch, setTimeout, window, document, performance, requestAnimationFrame -- Node's, and the page's inside `evaluate` */
 import { execFileSync, spawn } from 'node:child_process';
@@ -149,6 +154,11 @@ async function main() {
       () =>
         document.querySelectorAll('.kor-order-page[data-page="0"] .kor-order-tile').length === 20,
     );
+    const wholeList = await timeInPage(
+      page,
+      () => undefined,
+      () => document.querySelector('.kor-order-filter:not([disabled])') !== null,
+    );
     const filter = await timeInPage(
       page,
       () => [...document.querySelectorAll('.kor-order-filter')].at(-1).click(),
@@ -178,9 +188,21 @@ async function main() {
     console.log(row('open the tab to the first page', firstPage, 300));
     console.log(row('switch a filter', filter, 100));
     console.log(row('show the next page', nextPage, 100));
+    const heapMiB = usedSize / 1_048_576;
+    console.log(`${'JS heap after'.padEnd(30)} ${heapMiB.toFixed(1).padStart(6)} MiB`);
     console.log(
-      `${'JS heap after'.padEnd(30)} ${(usedSize / 1_048_576).toFixed(1).padStart(6)} MiB`,
+      `${'whole list and counts in'.padEnd(30)} ${(firstPage + wholeList).toFixed(0).padStart(6)} ms   after opening the tab`,
     );
+    const figures = {
+      orders: orderCount,
+      slowdown: Number(values.slowdown),
+      firstPageMs: Math.round(firstPage),
+      filterMs: Math.round(filter),
+      nextPageMs: Math.round(nextPage),
+      heapMiB: Math.round(heapMiB * 10) / 10,
+      wholeListMs: Math.round(firstPage + wholeList),
+    };
+    console.log(`BENCH_ORDERS_TAB ${JSON.stringify(figures)}`);
   } finally {
     await browser.close();
     server.kill();

@@ -4,7 +4,7 @@ import { Timestamp } from 'korvel_platform/ports/timestamp';
 import { openPersistentMap, type PersistentChange, type PersistentMap } from '../persistence';
 import { assertDocumentFits } from './document_size';
 import { applyWrite, type DocumentWrite, validateCommit } from './mutations';
-import type { StoredDocument } from './query_engine';
+import { decodeDocument, type EncodedDocument, type StoredDocument } from './query_engine';
 import { decodeMap, encodeMap, type StoredMap } from './values';
 
 export interface DocumentStoreOptions {
@@ -66,14 +66,18 @@ export class DocumentStore {
 
   /** Every document directly in the collection. */
   list(collectionPath: string): StoredDocument[] {
+    return this.listEncoded(collectionPath).map(decodeDocument);
+  }
+
+  /** Every document directly in the collection, as kept: a query decodes only what it needs. */
+  listEncoded(collectionPath: string): EncodedDocument[] {
     return this.map
-      .keys()
-      .filter((path) => parentPath(path) === collectionPath)
-      .map((path) => ({
-        path,
-        id: path.slice(collectionPath.length + 1),
-        data: this.read(path) ?? {},
-      }));
+      .entries()
+      .flatMap(([path, stored]) =>
+        parentPath(path) === collectionPath
+          ? [{ path, id: path.slice(collectionPath.length + 1), stored }]
+          : [],
+      );
   }
 
   /**

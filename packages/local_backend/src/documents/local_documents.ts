@@ -25,10 +25,10 @@ import { assertIndexed, type CompositeIndex, DECLARED_INDEXES } from './composit
 import { type DocumentChange, type DocumentStore, parentPath } from './document_store';
 import { type DocumentWrite, validateCommit } from './mutations';
 import { PendingWrites, type SeenDocument } from './pending_writes';
-import { runQuery, type StoredDocument } from './query_engine';
+import { decodeDocument, runEncodedQuery, runQuery, type StoredDocument } from './query_engine';
 import { assertQueryForm } from './query_forms';
 import { type Caller, type Operation, type RuleSet, rulesFor } from './rules';
-import { encodeMap } from './values';
+import { valuesEqual } from './values';
 
 type Target = Query | CollectionReference;
 
@@ -53,6 +53,28 @@ function denied(what: string): PlatformError {
 
 function offline(): PlatformError {
   return new PlatformError('unavailable', 'Failed to reach the backend: the client is offline.');
+}
+
+/** Whether a listener's new view shows the same data as its last; then it hears nothing. */
+function sameData(previous: DocumentData | undefined, next: DocumentData | undefined): boolean {
+  return previous === undefined || next === undefined
+    ? previous === next
+    : valuesEqual(previous, next);
+}
+
+function sameResults(
+  previous: readonly StoredDocument[],
+  next: readonly StoredDocument[],
+): boolean {
+  return (
+    previous.length === next.length &&
+    previous.every((document, index) => {
+      const other = next[index];
+      return (
+        other !== undefined && other.path === document.path && sameData(document.data, other.data)
+      );
+    })
+  );
 }
 
 function operationOf({ before, after }: DocumentChange): Operation {
@@ -119,7 +141,7 @@ export class LocalDocuments implements DocumentsPort {
     if (!this.online) throw offline();
     const wanted = asQuery(target);
     this.checkServerQuery(wanted);
-    return runQuery(this.store.list(wanted.collection.path), wanted).length;
+    return runEncodedQuery(this.store.listEncoded(wanted.collection.path), wanted).length;
   }
 
   setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
@@ -218,7 +240,9 @@ export class LocalDocuments implements DocumentsPort {
 
   private serverResults(wanted: Query): StoredDocument[] {
     this.checkServerQuery(wanted);
-    const results = runQuery(this.store.list(wanted.collection.path), wanted);
+    const results = runEncodedQuery(this.store.listEncoded(wanted.collection.path), wanted).map(
+      decodeDocument,
+    );
     results.forEach(({ path, data }) => this.cache.set(path, data));
     return results;
   }
@@ -300,9 +324,9 @@ export class LocalDocuments implements DocumentsPort {
         const local = this.showsLocalView();
         const data = local ? (this.localDoc(ref.path) ?? undefined) : this.serverDoc(ref);
         const metadata = local ? this.localMetadata([ref.path]) : FROM_SERVER;
-        const key = JSON.stringify(data === undefined ? null : encodeMap(data));
-        return { key, snapshot: () => documentSnapshot(ref, data, metadata) };
+        return { seen: data, snapshot: () => documentSnapshot(ref, data, metadata) };
       },
+      sameData,
       onNext,
     );
   }
@@ -317,9 +341,9 @@ export class LocalDocuments implements DocumentsPort {
         const local = this.showsLocalView();
         const results = local ? this.cachedResults(wanted) : this.serverResults(wanted);
         const metadata = local ? this.localResultsMetadata(results) : FROM_SERVER;
-        const key = JSON.stringify(results.map(({ path, data }) => [path, encodeMap(data)]));
-        return { key, snapshot: () => this.snapshotOf(results, metadata) };
+        return { seen: results, snapshot: () => this.snapshotOf(results, metadata) };
       },
+      sameResults,
       onNext,
     );
   }
@@ -334,21 +358,22 @@ export class LocalDocuments implements DocumentsPort {
    * this client's own view) that touches a relevant path and changes what it sees. A refusal
    * ends it through `onError`.
    */
-  private follow<S>(
+  private follow<V, S>(
     touches: (path: string) => boolean,
-    evaluate: () => { key: string; snapshot: () => S },
+    evaluate: () => { seen: V; snapshot: () => S },
+    same: (previous: V, next: V) => boolean,
     onNext: (snapshot: S) => void,
   ): (onError?: (error: PlatformError) => void) => Unsubscribe {
     return (onError) => {
       let active = true;
-      let lastKey: string | null = null;
+      let last: { readonly seen: V } | null = null;
       const run = () => {
         if (!active) return;
         this.resumeSending();
         try {
-          const { key, snapshot } = evaluate();
-          if (key === lastKey) return;
-          lastKey = key;
+          const { seen, snapshot } = evaluate();
+          if (last !== null && same(last.seen, seen)) return;
+          last = { seen };
           onNext(snapshot());
         } catch (error) {
           stop();

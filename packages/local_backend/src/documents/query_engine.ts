@@ -8,7 +8,15 @@ import {
 } from 'korvel_platform/ports/documents';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
-import { compareValues, sameTypeOrder, valuesEqual } from './values';
+import {
+  compareValues,
+  decodeMap,
+  decodeValue,
+  sameTypeOrder,
+  type StoredMap,
+  type StoredValue,
+  valuesEqual,
+} from './values';
 
 export interface StoredDocument {
   readonly path: string;
@@ -16,18 +24,64 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
+/** A document as the database keeps it, not yet decoded. */
+export interface EncodedDocument {
+  readonly path: string;
+  readonly id: string;
+  readonly stored: StoredMap;
+}
+
 const INEQUALITIES = new Set(['!=', 'not-in', '<', '<=', '>', '>=']);
 
 /** The query's results among the documents of its collection, in the backend's order. */
 export function runQuery(documents: readonly StoredDocument[], query: Query): StoredDocument[] {
+  return selectMatching(documents, (document, field) => readField(document.data, field), query);
+}
+
+/**
+ * The same over documents as the database keeps them: only the fields the query filters and
+ * orders by are decoded, so a query that keeps few of many documents costs little.
+ */
+export function runEncodedQuery(
+  documents: readonly EncodedDocument[],
+  query: Query,
+): EncodedDocument[] {
+  return selectMatching(documents, encodedField, query);
+}
+
+export function decodeDocument({ path, id, stored }: EncodedDocument): StoredDocument {
+  return { path, id, data: decodeMap(stored) };
+}
+
+function encodedField({ stored }: EncodedDocument, field: string): unknown {
+  const value = readField(stored, field);
+  return value === undefined ? undefined : decodeValue(value as StoredValue);
+}
+
+interface Candidate<T> {
+  readonly document: T;
+  /** The document's values of the query's order fields, read once for the whole sort. */
+  readonly keys: readonly unknown[];
+}
+
+function selectMatching<T extends { readonly id: string }>(
+  documents: readonly T[],
+  fieldOf: (document: T, field: string) => unknown,
+  query: Query,
+): T[] {
   query.filters.forEach(assertFilterValue);
   const order = effectiveOrder(query);
-  const matching = documents.filter(
-    (document) =>
-      query.filters.every((filter) => matchesFilter(document.data, filter)) &&
-      order.every(({ field }) => readField(document.data, field) !== undefined),
-  );
-  const sorted = matching.sort((a, b) => compareDocuments(a, b, order));
+  const candidates: Candidate<T>[] = [];
+  for (const document of documents) {
+    const matches = query.filters.every((filter) =>
+      matchesValue(fieldOf(document, filter.field), filter),
+    );
+    const keys = matches ? order.map(({ field }) => fieldOf(document, field)) : [];
+    if (matches && keys.every((key) => key !== undefined)) candidates.push({ document, keys });
+  }
+  const sorted = candidates
+    .sort((a, b) => compareCandidates(a, b, order))
+    .map(({ document }) => document);
   return query.limit === undefined ? sorted : sorted.slice(0, query.limit);
 }
 
@@ -51,16 +105,17 @@ export function effectiveOrder(query: Query): OrderByConstraint[] {
   return order;
 }
 
-function compareDocuments(
-  a: StoredDocument,
-  b: StoredDocument,
+function compareCandidates<T extends { readonly id: string }>(
+  a: Candidate<T>,
+  b: Candidate<T>,
   order: readonly OrderByConstraint[],
 ): number {
-  for (const { field, direction } of order) {
-    const result = compareValues(readField(a.data, field), readField(b.data, field));
+  for (const [index, { direction }] of order.entries()) {
+    const result = compareValues(a.keys[index], b.keys[index]);
     if (result !== 0) return directed(result, direction);
   }
-  const byId = a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  const [idA, idB] = [a.document.id, b.document.id];
+  const byId = idA < idB ? -1 : idA > idB ? 1 : 0;
   return directed(byId, order.at(-1)?.direction ?? 'asc');
 }
 
@@ -68,8 +123,7 @@ function directed(result: number, direction: OrderByDirection): number {
   return direction === 'desc' ? -result : result;
 }
 
-export function matchesFilter(data: DocumentData, filter: WhereConstraint): boolean {
-  const value = readField(data, filter.field);
+function matchesValue(value: unknown, filter: WhereConstraint): boolean {
   if (value === undefined) return false;
   const target = filter.value;
   const list = Array.isArray(target) ? (target as unknown[]) : [];

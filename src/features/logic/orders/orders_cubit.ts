@@ -1,6 +1,9 @@
 import {
   collection,
   type DocumentsPort,
+  limit,
+  orderBy,
+  type Query,
   query,
   type QuerySnapshot,
   type Unsubscribe,
@@ -125,25 +128,43 @@ export class OrdersCubit extends Cubit<OrdersState> {
    * merchant deleted. Bound to the account held now; fails at once when none is.
    */
   getServiceOrdersStream(): OrderListStream {
+    return this.followOrders(this.merchantOrders());
+  }
+
+  /**
+   * The newest `count` of those orders by creation time, less the deleted ones among them:
+   * little to read, so a first page shows while the whole list is still on its way. Orders
+   * without a creation time are never among them.
+   */
+  getNewestServiceOrdersStream(count: number): OrderListStream {
+    return this.followOrders(
+      query(this.merchantOrders(), orderBy('createdAt', 'desc'), limit(count)),
+    );
+  }
+
+  private merchantOrders(): Query {
     const accountId = this.deps.heldAccountId();
     if (accountId === null) throw new StateError(SIGN_IN_REQUIRED);
-    const merchantOrders = query(
+    return query(
       collection(ORDERS),
       where('status', '!=', null),
       where('branchManagerId', '==', accountId),
     );
+  }
+
+  private followOrders(orders: Query): OrderListStream {
     return (onOrders, onError) =>
       this.deps.documents.onSnapshot(
-        merchantOrders,
+        orders,
         (snapshot) => {
-          let orders: ServiceOrder[];
+          let list: ServiceOrder[];
           try {
-            orders = ordersOf(snapshot);
+            list = ordersOf(snapshot);
           } catch (error) {
             onError?.(error);
             return;
           }
-          onOrders(orders);
+          onOrders(list);
         },
         (error: PlatformError) => onError?.(error),
       );

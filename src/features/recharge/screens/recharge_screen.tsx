@@ -2,43 +2,16 @@ import './recharge.css';
 
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { phonePortraitOutline, timeOutline } from 'ionicons/icons';
-import { type ReactElement, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type TouchEvent, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
-import { useNavigator } from '@/core/navigation/navigator_context';
-import { showBlockedAccountDialog } from '@/core/ui/blocked_account/blocked_account_dialog';
-import { showProfileStatusDialog } from '@/core/ui/profile_status/profile_status_dialog';
+import { useAccountChecksAfterFirstFrame } from '@/core/ui/account_checks/use_account_checks';
 import { useAuthWatch } from '@/features/auth/auth_context';
-import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
 
 import { RechargeHistoryLayout } from './recharge_history_layout';
 import { RechargeLayout } from './recharge_layout';
 
 type RechargeTab = 'recharge' | 'history';
-
-/** After the first frame: the block notice, then the profile notice; the page stays open. */
-function useAccountChecks(): void {
-  const auth = useAuthWatch();
-  const translate = useTranslate();
-  const navigator = useNavigator();
-  const [checks] = useState(() => () => {
-    const account = auth.userModel;
-    void showBlockedAccountDialog({ account, translate });
-    showProfileStatusDialog({
-      account,
-      translate,
-      incompleteProfileIdMessage: () =>
-        ProfileCubit.incompleteProfileIdMessage({ user: account, translate }),
-      openProfile: () => void navigator.push('profile'),
-    });
-  });
-  useEffect(() => {
-    const frame = requestAnimationFrame(checks);
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [checks]);
-}
 
 /** The tab a horizontal swipe leads to; null for a swipe too short or too steep. */
 export function swipedTab(dx: number, dy: number, rtl: boolean): RechargeTab | null {
@@ -56,7 +29,7 @@ export function RechargeScreen(): ReactElement {
   const accountId = useAuthWatch().userModel?.id ?? '';
   const [tab, setTab] = useState<RechargeTab>('recharge');
   const touch = useRef<{ readonly x: number; readonly y: number } | null>(null);
-  useAccountChecks();
+  useAccountChecksAfterFirstFrame();
   const onTouchStart = (event: TouchEvent) => {
     const point = event.touches[0];
     touch.current = point === undefined ? null : { x: point.clientX, y: point.clientY };

@@ -5,17 +5,15 @@ import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
-import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useCubitListener, useScreenCubit } from '@/core/state/react';
+import { useProfileStatusCheck } from '@/core/ui/account_checks/use_account_checks';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
 import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
-import { showProfileStatusDialog } from '@/core/ui/profile_status/profile_status_dialog';
 import { useAuthCubit } from '@/features/auth/auth_context';
 import { ActivationFormCubit } from '@/features/logic/activation_card/activation_form_cubit';
-import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 
 import { AutoActivationLayout } from './auto_activation_layout';
@@ -34,9 +32,9 @@ export function AddCardActivation(): ReactElement {
 
 function ActivationForm(): ReactElement {
   const translate = useTranslate();
-  const navigator = useNavigator();
   const services = useWalletServices();
   const auth = useAuthCubit();
+  const checkProfile = useProfileStatusCheck();
   const pickPhoto = usePhotoSourceSheet(services.photos);
   const cubit = useScreenCubit(
     () =>
@@ -65,13 +63,7 @@ function ActivationForm(): ReactElement {
   });
   const submit = () => {
     const account = auth.userModel;
-    const stopped = showProfileStatusDialog({
-      account,
-      translate,
-      incompleteProfileIdMessage: () =>
-        ProfileCubit.incompleteProfileIdMessage({ user: account, translate }),
-      openProfile: () => void navigator.push('profile'),
-    });
+    const stopped = checkProfile(account);
     if (stopped || account === null) return;
     void cubit.submit(account);
   };

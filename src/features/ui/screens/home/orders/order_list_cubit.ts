@@ -14,25 +14,36 @@ function errorText(error: unknown): string {
 }
 
 /**
+ * Opens one live order list; `openStream` may throw (no account signed in), and that failure
+ * arrives through `onFailure` like a failed snapshot.
+ */
+export function followOrderList(
+  openStream: () => OrderListStream,
+  onOrders: (orders: readonly ServiceOrder[]) => void,
+  onFailure: (error: string) => void,
+): Unsubscribe {
+  try {
+    return openStream()(onOrders, (error) => onFailure(errorText(error)));
+  } catch (error) {
+    onFailure(errorText(error));
+    return () => undefined;
+  }
+}
+
+/**
  * Follows one live order list from its creation to its close: the first list, then every
  * later one; a failed snapshot shows until the next good list replaces it.
  */
 export class OrderListCubit extends Cubit<OrderListState> {
   private readonly stop: Unsubscribe;
 
-  /** `openStream` may throw (no account signed in): the list then shows that failure. */
   constructor(openStream: () => OrderListStream) {
     super({ kind: 'waiting' });
-    let stop: Unsubscribe = () => undefined;
-    try {
-      stop = openStream()(
-        (orders) => this.emit({ kind: 'orders', orders }),
-        (error) => this.emit({ kind: 'failed', error: errorText(error) }),
-      );
-    } catch (error) {
-      this.emit({ kind: 'failed', error: errorText(error) });
-    }
-    this.stop = stop;
+    this.stop = followOrderList(
+      openStream,
+      (orders) => this.emit({ kind: 'orders', orders }),
+      (error) => this.emit({ kind: 'failed', error }),
+    );
   }
 
   protected override onClose(): void {

@@ -9,6 +9,8 @@ import { OrderTile } from './order_tile';
 export interface OrderPagerProps {
   /** The filtered list, newest first; not empty. */
   readonly orders: readonly ServiceOrder[];
+  /** Only the first page, while the orders are the newest few rather than the whole list. */
+  readonly firstPageOnly?: boolean;
 }
 
 /** Pages on either side of the shown one that are drawn, so a swipe lands on a drawn page. */
@@ -24,7 +26,7 @@ function pageAt(scroller: HTMLElement): number {
  * tiles, so a long list costs no more to show than three pages; the neighbours come a frame
  * after the first page, so that page shows as soon as its own tiles are drawn.
  */
-export function OrderPager({ orders }: OrderPagerProps): ReactElement {
+export function OrderPager({ orders, firstPageOnly = false }: OrderPagerProps): ReactElement {
   const languageCode = useLanguageCode();
   const [shown, setShown] = useState(0);
   const [neighbours, setNeighbours] = useState(0);
@@ -32,7 +34,10 @@ export function OrderPager({ orders }: OrderPagerProps): ReactElement {
     const frame = requestAnimationFrame(() => setNeighbours(drawnNeighbours));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const pages = Array.from({ length: pageCount(orders.length) }, (_, index) => index);
+  const pages = Array.from(
+    { length: firstPageOnly ? 1 : pageCount(orders.length) },
+    (_, index) => index,
+  );
   return (
     <div className="kor-order-pager" onScroll={(event) => setShown(pageAt(event.currentTarget))}>
       {pages.map((index) => {

@@ -9,6 +9,8 @@ import { filteredStatuses } from './order_pages';
 export interface OrderStatusFiltersProps {
   readonly total: number;
   readonly counts: ReadonlyMap<string, number>;
+  /** While the whole list is still coming: no numbers yet, and no chip can be tapped. */
+  readonly counting?: boolean;
   /** None selects "All requests". */
   readonly selected: string | null;
   /** Called with the tapped chip's status, also when that chip is already selected. */
@@ -25,6 +27,7 @@ interface Chip {
 export function OrderStatusFilters({
   total,
   counts,
+  counting = false,
   selected,
   onSelected,
 }: OrderStatusFiltersProps): ReactElement {
@@ -38,7 +41,7 @@ export function OrderStatusFilters({
     })),
   ];
   return (
-    <div className="kor-order-filters" role="group">
+    <div className="kor-order-filters" role="group" aria-busy={counting}>
       {chips.map(({ status, label, count }) => {
         const isSelected = status === selected;
         return (
@@ -49,6 +52,7 @@ export function OrderStatusFilters({
               isSelected ? 'kor-order-filter kor-order-filter--selected' : 'kor-order-filter'
             }
             aria-pressed={isSelected}
+            disabled={counting}
             onClick={() => onSelected(status)}
           >
             <span className="kor-order-filter__label">
@@ -56,7 +60,7 @@ export function OrderStatusFilters({
               {translate(label)}
             </span>
             <span className="kor-order-filter__count" dir="ltr">
-              {count}
+              {counting ? '\u00a0' : count}
             </span>
           </button>
         );

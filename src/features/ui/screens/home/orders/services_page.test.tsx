@@ -60,7 +60,7 @@ describe('the orders tab', () => {
     await showTab({ isBlocked: true, blockReason: 'Unpaid invoice' });
 
     await screen.findByText('Unpaid invoice');
-    expect(screen.getByText("You don't have any handled orders yet.")).toBeTruthy();
+    expect(await screen.findByText("You don't have any handled orders yet.")).toBeTruthy();
   });
 
   it('tells a merchant whose identity is under review, in the tab and in the notice', async () => {

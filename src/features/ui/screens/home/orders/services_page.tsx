@@ -2,74 +2,89 @@ import './orders.css';
 
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { layersOutline } from 'ionicons/icons';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
-import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
-import { showBlockedAccountDialog } from '@/core/ui/blocked_account/blocked_account_dialog';
+import { useAccountChecksAfterFirstFrame } from '@/core/ui/account_checks/use_account_checks';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
-import { showProfileStatusDialog } from '@/core/ui/profile_status/profile_status_dialog';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { ServiceOrder } from '@/features/data/models/service_order';
 import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
-import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
 import { MoneyHeader } from '@/features/ui/screens/home/money_header/money_header';
 
 import { accountMessage } from './account_message';
-import { OrderListCubit } from './order_list_cubit';
 import { OrderPager } from './order_pager';
-import { ordersWithStatus, statusCounts } from './order_pages';
+import { ordersPerPage, ordersWithStatus, statusCounts } from './order_pages';
 import { OrderStatusFilters } from './order_status_filters';
+import { OrdersTabListCubit, type OrdersTabListState } from './orders_tab_list_cubit';
 
 const emptyImage = 'assets/empty_layout.png';
+
+/** Newest orders read first: two pages, so a few deleted among them still leave a full page. */
+const newestOrdersFirst = 2 * ordersPerPage;
 
 /** The first tab of the merchant's home: the balance header and the orders, live. */
 export function ServicesPage(): ReactElement {
   const orders = OrdersCubitContext.useInstance();
-  const list = useScreenCubit(() => new OrderListCubit(() => orders.getServiceOrdersStream()));
+  const list = useScreenCubit(
+    () =>
+      new OrdersTabListCubit({
+        whole: () => orders.getServiceOrdersStream(),
+        newest: () => orders.getNewestServiceOrdersStream(newestOrdersFirst),
+      }),
+  );
   const state = useCubit(list);
   // Kept while the list changes and fails; only the chips change it.
   const [selected, setSelected] = useState<string | null>(null);
-  useAccountChecks();
+  useAccountChecksAfterFirstFrame();
   return (
     <div className="kor-services-page">
       <MoneyHeader showWelcome />
-      {state.kind === 'waiting' ? (
-        <div className="kor-services-page__waiting">
-          <IonSpinner />
-        </div>
-      ) : state.kind === 'failed' ? (
-        <FailedList error={state.error} />
-      ) : state.orders.length === 0 ? (
-        <AccountMessage />
-      ) : (
-        <OrdersArea orders={state.orders} selected={selected} onSelected={setSelected} />
-      )}
+      <ListArea state={state} selected={selected} onSelected={setSelected} />
     </div>
   );
 }
 
-/** After the first frame: the block notice, then the profile notice; the tab stays open. */
-function useAccountChecks(): void {
-  const auth = useAuthWatch();
-  const translate = useTranslate();
-  const navigator = useNavigator();
-  const [checks] = useState(() => () => {
-    const account = auth.userModel;
-    void showBlockedAccountDialog({ account, translate });
-    showProfileStatusDialog({
-      account,
-      translate,
-      incompleteProfileIdMessage: () =>
-        ProfileCubit.incompleteProfileIdMessage({ user: account, translate }),
-      openProfile: () => void navigator.push('profile'),
-    });
-  });
-  useEffect(() => {
-    const frame = requestAnimationFrame(checks);
-    return () => cancelAnimationFrame(frame);
-  }, [checks]);
+interface ListAreaProps {
+  readonly state: OrdersTabListState;
+  readonly selected: string | null;
+  readonly onSelected: (status: string | null) => void;
+}
+
+function ListArea({ state, selected, onSelected }: ListAreaProps): ReactElement {
+  switch (state.kind) {
+    case 'waiting':
+      return <Waiting />;
+    case 'failed':
+      return <FailedList error={state.error} />;
+    case 'newest':
+      // None among the newest says nothing yet: undated orders may still come with the rest.
+      return state.orders.length === 0 ? (
+        <Waiting />
+      ) : (
+        <OrdersArea
+          orders={state.orders}
+          complete={false}
+          selected={selected}
+          onSelected={onSelected}
+        />
+      );
+    case 'orders':
+      return state.orders.length === 0 ? (
+        <AccountMessage />
+      ) : (
+        <OrdersArea orders={state.orders} complete selected={selected} onSelected={onSelected} />
+      );
+  }
+}
+
+function Waiting(): ReactElement {
+  return (
+    <div className="kor-services-page__waiting">
+      <IonSpinner />
+    </div>
+  );
 }
 
 function FailedList({ error }: { readonly error: string }): ReactElement {
@@ -87,13 +102,20 @@ function AccountMessage(): ReactElement {
 
 interface OrdersAreaProps {
   readonly orders: readonly ServiceOrder[];
+  /**
+   * False while only the newest orders are in: the chips wait for the whole list's counts and
+   * only the first page shows.
+   */
+  readonly complete: boolean;
   readonly selected: string | null;
   readonly onSelected: (status: string | null) => void;
 }
 
-function OrdersArea({ orders, selected, onSelected }: OrdersAreaProps): ReactElement {
+function OrdersArea({ orders, complete, selected, onSelected }: OrdersAreaProps): ReactElement {
   const translate = useTranslate();
-  const filtered = ordersWithStatus(orders, selected);
+  // Counted once per delivered list, and filtered once per list and filter, not per render.
+  const counts = useMemo(() => statusCounts(orders), [orders]);
+  const filtered = useMemo(() => ordersWithStatus(orders, selected), [orders, selected]);
   return (
     <>
       <div className="kor-services-page__header">
@@ -103,7 +125,8 @@ function OrdersArea({ orders, selected, onSelected }: OrdersAreaProps): ReactEle
         </h2>
         <OrderStatusFilters
           total={orders.length}
-          counts={statusCounts(orders)}
+          counts={counts}
+          counting={!complete}
           selected={selected}
           onSelected={onSelected}
         />
@@ -111,7 +134,7 @@ function OrdersArea({ orders, selected, onSelected }: OrdersAreaProps): ReactEle
       {filtered.length === 0 ? (
         <p className="kor-services-page__no-match">{translate('No matching requests')}</p>
       ) : (
-        <OrderPager key={selected ?? ''} orders={filtered} />
+        <OrderPager key={selected ?? ''} orders={filtered} firstPageOnly={!complete} />
       )}
     </>
   );
