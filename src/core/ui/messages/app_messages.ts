@@ -61,9 +61,9 @@ export class AppMessages extends HostedMessages {
   readonly getSnapshot = (): AppMessagesSnapshot => this.snapshot;
 
   /** Shows the message in place of the snack bar on screen, unless the window drops it. */
-  showSnackBar(text: string, isSuccess: boolean): void {
+  showSnackBar(text: string, isSuccess: boolean, durationMs = snackBarDurationMs): void {
     if (!this.snackBarWindow.tryAccept() || !this.hasHost) return;
-    this.snackBars.show({ id: this.takeId(), text, isSuccess }, snackBarDurationMs);
+    this.snackBars.show({ id: this.takeId(), text, isSuccess }, durationMs);
   }
 
   dismissSnackBar(id: number): void {

@@ -91,7 +91,8 @@ function StepButton({
       title={label}
       aria-label={label}
       disabled={!enabled}
-      onClick={onPress}
+      // A disabled Ionic button still hears a click dispatched on it.
+      onClick={enabled ? onPress : undefined}
     >
       <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
     </IonButton>
@@ -132,6 +133,7 @@ export function BottomAction({
   form,
 }: BottomActionProps): ReactElement {
   const submits = form !== undefined;
+  const action = busy || submits ? undefined : onAction;
   return (
     <IonFooter className="kor-store-bottom-action">
       <IonButton
@@ -139,10 +141,10 @@ export function BottomAction({
         expand="block"
         type={submits ? 'submit' : 'button'}
         form={form}
-        disabled={busy || (!submits && onAction === undefined)}
+        disabled={busy || (!submits && action === undefined)}
         aria-label={busy ? label : undefined}
         aria-busy={busy}
-        onClick={submits ? undefined : () => void onAction?.()}
+        onClick={action && (() => void action())}
       >
         {busy ? <IonSpinner name="crescent" aria-hidden="true" /> : label}
       </IonButton>
