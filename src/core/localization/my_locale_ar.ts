@@ -626,4 +626,10 @@ export const arabicEntries: LocaleEntries = [
   ['Failed to create topup:', 'تعذر إنشاء التعبئة:'],
   ['Completed', 'مكتملة'],
   ['User not found.', 'المستخدم غير موجود.'],
+  ['Previous month', 'الشهر السابق'],
+  ['Next month', 'الشهر التالي'],
+  ['Show year picker', 'عرض اختيار السنة'],
+  ['Hide year picker', 'إخفاء اختيار السنة'],
+  ['Select a month', 'اختر شهراً'],
+  ['Select a year', 'اختر سنة'],
 ];

@@ -621,4 +621,10 @@ export const englishEntries: LocaleEntries = [
   ['Failed to create topup:', 'Failed to create topup:'],
   ['Completed', 'Completed'],
   ['User not found.', 'User not found.'],
+  ['Previous month', 'Previous month'],
+  ['Next month', 'Next month'],
+  ['Show year picker', 'Show year picker'],
+  ['Hide year picker', 'Hide year picker'],
+  ['Select a month', 'Select a month'],
+  ['Select a year', 'Select a year'],
 ];

@@ -703,4 +703,10 @@ export const frenchEntries: LocaleEntries = [
   ['Failed to create topup:', 'Impossible de créer la recharge :'],
   ['Completed', 'Terminée'],
   ['User not found.', 'Utilisateur introuvable.'],
+  ['Previous month', 'Mois précédent'],
+  ['Next month', 'Mois suivant'],
+  ['Show year picker', "Afficher le choix de l'année"],
+  ['Hide year picker', "Masquer le choix de l'année"],
+  ['Select a month', 'Choisir un mois'],
+  ['Select a year', 'Choisir une année'],
 ];
