@@ -134,6 +134,15 @@ function tabPage(): Element {
   return body;
 }
 
+/** Adds one unit of the product from the catalogue's grid, once the catalogue shows. */
+async function addToCart(product: string): Promise<void> {
+  const card = (await screen.findByText(product)).closest('article');
+  const add = card?.querySelector('ion-button[title="Add to cart"]');
+  if (!add) throw new Error(`no add button for ${product}`);
+  fireEvent.click(add);
+  await screen.findByTestId('store-cart-badge');
+}
+
 function setStoreDisabled(harness: ProfileScreensHarness, disabled: boolean): Promise<void> {
   return act(() =>
     harness.backend.backOffice.setFields('settings/app_version', { store_disabled: disabled }),
@@ -253,8 +262,10 @@ describe("the shell's store controller", () => {
     'is one per shell under $mode, kept across tabs and the switch, closed with the shell',
     async ({ strict }) => {
       const close = vi.spyOn(StoreController.prototype, 'close');
+      const load = vi.spyOn(StoreController.prototype, 'load');
       const { harness, store, unmount } = await showHome({ strict });
       selectTab('Store');
+      await addToCart('Pack of 10 SIM cards');
       const open = tabPage();
       await setStoreDisabled(harness, true);
       await waitFor(() => {
@@ -268,8 +279,11 @@ describe("the shell's store controller", () => {
       selectTab('Profile');
       selectTab('Store');
 
+      expect(await screen.findByTestId('store-cart-badge')).toHaveProperty('textContent', '1');
       expect(store.made).toHaveLength(1);
       expect(close).not.toHaveBeenCalled();
+      const loaded = new Set(load.mock.contexts);
+      expect(loaded.size).toBe(1);
 
       unmount();
       await waitFor(() => {
@@ -278,6 +292,7 @@ describe("the shell's store controller", () => {
       const [closed] = close.mock.contexts;
       expect(closed).toBeInstanceOf(StoreController);
       expect((closed as StoreController).service).toBe(store.made[0]);
+      expect(loaded.has(closed)).toBe(true);
     },
   );
 
