@@ -6,9 +6,11 @@ import { type BackOfficeApi, createBackOfficeApi, exposeBackOffice } from './bac
 import { renderBackOfficePage } from './dev_page';
 import {
   type Caller,
+  countedDocuments,
   createAdminDocuments,
   createLocalDocuments,
   DocumentStore,
+  DocumentTraffic,
   type LocalDocuments,
 } from './documents';
 import { createLocalFiles, type LocalFiles, STORAGE_RULES, type StoredObject } from './files';
@@ -108,6 +110,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     return user === null ? null : { uid: user.uid, phoneNumber: user.phoneNumber };
   };
   const documents = createLocalDocuments(store, caller);
+  const traffic = new DocumentTraffic();
   const adminDocuments = createAdminDocuments(store);
   const files = createLocalFiles(await open<StoredObject>('files'), {
     currentUid: () => auth.currentUid(),
@@ -136,7 +139,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   return {
     ports: {
       auth: auth.port,
-      documents,
+      documents: countedDocuments(documents, traffic),
       files: files.port,
       functions: functions.port,
       messaging: messaging.port,
@@ -154,6 +157,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       crashReports,
       now,
       appVersionText: appVersion.text,
+      traffic,
     }),
     auth,
     documents,

@@ -7,6 +7,7 @@ import type {
 } from 'korvel_platform/ports/documents';
 import type { Timestamp } from 'korvel_platform/ports/timestamp';
 
+import type { DocumentTrafficCounts } from '../documents';
 import type { FunctionBehaviour } from '../functions';
 import type { RecordedCrash } from '../local_crash_reports';
 import type { OutboxEntry } from '../outbox';
@@ -103,4 +104,7 @@ export interface BackOfficeApi
 
   /** The errors the app recorded through crash reporting. */
   crashReports(): readonly RecordedCrash[];
+
+  /** The app's reads, writes and listeners since this backend started; not the back office's. */
+  documentTraffic(): DocumentTrafficCounts;
 }

@@ -9,6 +9,7 @@ import {
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { LocalAuthDev } from '../auth';
+import type { DocumentTraffic } from '../documents';
 import type { LocalFilesAdmin } from '../files';
 import type { LocalFunctions } from '../functions';
 import type { LocalCrashReports } from '../local_crash_reports';
@@ -42,6 +43,8 @@ export interface BackOfficeParts {
   readonly store: WalletBackOfficeParts['store'] & StoreBackOfficeParts['store'];
   /** The bucket itself, for the files the back office attaches to orders. */
   readonly files: Pick<LocalFilesAdmin, 'put'>;
+  /** What the app's client of the database has asked so far. */
+  readonly traffic: DocumentTraffic;
 }
 
 function pushTarget(push: BackOfficePush) {
@@ -129,6 +132,7 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
     setUserDisabled: (uid, disabled) => auth.setUserDisabled(uid, disabled),
 
     crashReports: () => parts.crashReports.records,
+    documentTraffic: () => parts.traffic.counts(),
 
     ...walletBackOffice(parts),
     ...ordersBackOffice(parts),

@@ -7,6 +7,12 @@ export {
   type DocumentStoreOptions,
 } from './document_store';
 export {
+  countedDocuments,
+  type DocumentRequest,
+  DocumentTraffic,
+  type DocumentTrafficCounts,
+} from './document_traffic';
+export {
   createAdminDocuments,
   createLocalDocuments,
   LocalDocuments,
