@@ -2,8 +2,17 @@ import './messages.css';
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import type { ReactElement, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
+
+import { bottomBarsHeight } from './snack_bar_lift';
+import { showAlone } from './snack_bar_stage';
 
 export interface SnackBarProps {
   /** What it says: its icon, text and action. */
@@ -14,16 +23,24 @@ export interface SnackBarProps {
   readonly onClose: () => void;
 }
 
-/** A floating snack bar at the bottom of the screen, with a close button at its end. */
+/**
+ * A floating snack bar at the bottom of the screen, over the page's bottom bars, with a close
+ * button at its end. It closes any other snack bar on screen, whoever showed that one.
+ */
 export function SnackBar({
   children,
   className,
   closeLabel,
   onClose,
 }: SnackBarProps): ReactElement {
+  // Measured once, as it shows: the page under it is laid out by then.
+  const [lift] = useState(() => bottomBarsHeight(document));
+  useLayoutEffect(() => showAlone(onClose), [onClose]);
+  const style = { '--kor-snack-bar-lift': `${String(lift)}px` } as CSSProperties;
   return createPortal(
     <div
       className={className ? `kor-snack-bar ${className}` : 'kor-snack-bar'}
+      style={style}
       role="status"
       aria-live="polite"
     >
