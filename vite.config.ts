@@ -1,7 +1,66 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import type { OutputChunk } from 'rolldown';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+/** The modules the start imports dynamically: the adapters chosen at start and the first page. */
+const startModules = [
+  'src/core/platform/web/web_device.ts',
+  'src/core/platform/web/web_device_test_hooks.ts',
+  'src/core/platform/local/local_platform.ts',
+  'src/core/platform/firebase/firebase_backend.ts',
+  'src/features/auth/screens/phone/sign_up_with_phone_screen.tsx',
+];
+
+/** The chunks of `roots` and every chunk they import, each once. */
+function withImports(roots: readonly OutputChunk[], byName: ReadonlyMap<string, OutputChunk>) {
+  const found = new Map<string, OutputChunk>();
+  const visit = (chunk: OutputChunk) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  roots.forEach(visit);
+  return [...found.values()];
+}
+
+/**
+ * Lets the app page fetch the start's dynamic chunks together with the entry, instead of
+ * one after another once the entry has run and asked for each.
+ */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'korvel-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const { bundle } = context;
+        if (!bundle || !context.path.endsWith('/index.html')) return html;
+        const chunks = Object.values(bundle).filter(
+          (output): output is OutputChunk => output.type === 'chunk',
+        );
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const roots = chunks.filter((chunk) =>
+          startModules.some((module) => chunk.facadeModuleId?.endsWith(module)),
+        );
+        const tags: HtmlTagDescriptor[] = withImports(roots, byName)
+          .filter((chunk) => !html.includes(`/${chunk.fileName}"`))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          }));
+        return { html, tags };
+      },
+    },
+  };
+}
 
 /** The app, plus the development pages wherever the embedded backend is built in. */
 function pageEntries(): Record<string, string> {
@@ -11,7 +70,7 @@ function pageEntries(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     ...(process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),

@@ -13,7 +13,8 @@ import { MyApp } from '@/core/app/my_app';
 import { StartupErrorPage } from '@/core/app/startup_error_page';
 import { lockPortrait, styleStatusBar } from '@/core/app/system_bars';
 import { applyDocumentDirection } from '@/core/localization/translation_direction';
-import { loadPlatform } from '@/core/platform/load_platform';
+import { beginPlatformLoad } from '@/core/platform/load_platform';
+import { preloadPhoneSignIn } from '@/core/route/app_routes';
 import { callWorkflow } from '@/core/utils/call_workflow';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import { makeFirebaseErrorLog } from '@/core/utils/firebase_error_log';
@@ -46,12 +47,16 @@ function getCurrentLocale(
 
 /** Brings the platform up in its fixed order and makes the root view. */
 async function startUp(): Promise<ReactElement> {
+  const loading = beginPlatformLoad();
   setupIonicReact({ mode: 'md' });
   installKorTheme();
-  const platform = await loadPlatform();
-  const { backend, device } = platform;
+  const device = await loading.device;
   await styleStatusBar(device.systemUi);
   lockPortrait(device.systemUi);
+  // The page most starts open on arrives while the backend starts.
+  preloadPhoneSignIn();
+  const backend = await loading.startBackend();
+  const platform: Platform = { backendKind: loading.backendKind, backend, device };
   const errorLog = makeFirebaseErrorLog(backend);
   await activateAppCheck(backend.appCheck, errorLog);
   const store = await device.keyValueStore.openDefault();

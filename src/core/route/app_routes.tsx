@@ -10,11 +10,18 @@ import { BalanceHistoryScreen } from '@/features/ui/screens/balance_history/bala
 const TermsScreen = lazy(() =>
   import('@/features/auth/screens/terms/terms_screen').then((m) => ({ default: m.TermsScreen })),
 );
+const loadPhoneSignIn = () => import('@/features/auth/screens/phone/sign_up_with_phone_screen');
 const SignUpWithPhoneScreen = lazy(() =>
-  import('@/features/auth/screens/phone/sign_up_with_phone_screen').then((m) => ({
-    default: m.SignUpWithPhoneScreen,
-  })),
+  loadPhoneSignIn().then((m) => ({ default: m.SignUpWithPhoneScreen })),
 );
+
+/**
+ * Fetches the phone sign-in page, where every start without a kept sign-in lands, so that it is
+ * there by the time the splash page has decided.
+ */
+export function preloadPhoneSignIn(): void {
+  loadPhoneSignIn().catch(() => undefined);
+}
 const SigninScreen = lazy(() =>
   import('@/features/auth/screens/email/signin_screen').then((m) => ({ default: m.SigninScreen })),
 );
