@@ -6,14 +6,16 @@ import { AppBarBackButton } from './app_bar_back_button';
 export interface PlainAppBarProps {
   /** Shown as given. */
   readonly title?: string;
+  /** Greys out the back arrow (see `AppBarBackButton`). */
+  readonly backDisabled?: boolean;
 }
 
 /** An app bar with a back arrow that closes the page. */
-export function PlainAppBar({ title }: PlainAppBarProps): ReactElement {
+export function PlainAppBar({ title, backDisabled }: PlainAppBarProps): ReactElement {
   return (
     <IonHeader>
       <IonToolbar>
-        <AppBarBackButton />
+        <AppBarBackButton disabled={backDisabled} />
         {title === undefined ? null : <IonTitle>{title}</IonTitle>}
       </IonToolbar>
     </IonHeader>
