@@ -36,7 +36,8 @@ const unreadDocuments: Pick<DocumentsPort, 'getDoc' | 'onSnapshot'> = {
   onSnapshot: () => () => undefined,
 };
 
-function storeTestAppServices(lifecycle: VisibilityLifecycle): AppServices {
+/** App services for store page tests: the lifecycle is the test's, the rest is never reached. */
+export function storeTestAppServices(lifecycle: VisibilityLifecycle): AppServices {
   const store = new MemoryContainer();
   return {
     lock: { isLocked: false },
