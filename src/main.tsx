@@ -7,11 +7,13 @@ import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { afterStart } from '@/core/app/after_start';
 import { activateAppCheck } from '@/core/app/app_check_start';
 import { composeApp } from '@/core/app/app_composition';
 import { MyApp } from '@/core/app/my_app';
-import { StartupErrorPage } from '@/core/app/startup_error_page';
+import { startupErrorLanguage, StartupErrorPage } from '@/core/app/startup_error_page';
 import { lockPortrait, styleStatusBar } from '@/core/app/system_bars';
+import { LocaleTables } from '@/core/localization/locale_tables';
 import { applyDocumentDirection } from '@/core/localization/translation_direction';
 import { beginPlatformLoad } from '@/core/platform/load_platform';
 import { preloadPhoneSignIn } from '@/core/route/app_routes';
@@ -46,7 +48,7 @@ function getCurrentLocale(
 }
 
 /** Brings the platform up in its fixed order and makes the root view. */
-async function startUp(): Promise<ReactElement> {
+async function startUp(tables: LocaleTables): Promise<ReactElement> {
   const loading = beginPlatformLoad();
   setupIonicReact({ mode: 'md' });
   installKorTheme();
@@ -72,7 +74,8 @@ async function startUp(): Promise<ReactElement> {
   // `AuthCubit` is made with the root view's holders, after the language holder.
   let heldAccountId: AccountIdReader = () => null;
   const language = await getCurrentLocale(platform, store, () => heldAccountId());
-  const app = composeApp({ platform, store, errorLog, language, lock });
+  await tables.load(language.readCode());
+  const app = composeApp({ platform, store, errorLog, language, tables, lock });
   heldAccountId = () => app.holders.createAuthCubit().userModel?.id;
   app.lockController.lockAtStart();
   return <MyApp app={app} />;
@@ -83,7 +86,22 @@ function render(element: ReactElement): void {
   if (container) createRoot(container).render(<StrictMode>{element}</StrictMode>);
 }
 
-startUp().then(render, (error: unknown) => {
-  console.error('Korvel could not start: ', error);
-  render(<StartupErrorPage locale={navigator.language} />);
-});
+/** The error page in the device's language, or with its texts as written when they cannot load. */
+async function renderStartupError(tables: LocaleTables): Promise<void> {
+  const locale = navigator.language;
+  await tables.load(startupErrorLanguage(locale)).catch(() => undefined);
+  render(<StartupErrorPage locale={locale} table={tables.state} />);
+}
+
+const tables = new LocaleTables();
+startUp(tables).then(
+  (root) => {
+    render(root);
+    // A later change of language then finds its texts at hand.
+    afterStart(() => void tables.loadAll().catch(() => undefined));
+  },
+  (error: unknown) => {
+    console.error('Korvel could not start: ', error);
+    void renderStartupError(tables);
+  },
+);

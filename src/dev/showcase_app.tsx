@@ -6,6 +6,7 @@ import { KorLocaleProvider, KorShowcasePage } from 'korvel_design';
 import type { Platform } from 'korvel_platform/platform';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
+import { LocaleTables } from '@/core/localization/locale_tables';
 import { useLanguageCode } from '@/core/localization/translation_context';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { createScreenKitServices, ScreenKitProvider } from '@/core/ui/screen_kit_services';
@@ -30,6 +31,7 @@ export interface ShowcaseAppProps {
 }
 
 export function ShowcaseApp({ platform, language }: ShowcaseAppProps): ReactElement {
+  const [tables] = useState(() => new LocaleTables());
   const [services] = useState(() => {
     const { auth, files, functions } = platform.backend;
     const identity = profileIdentityCaller({ auth, functions });
@@ -42,7 +44,7 @@ export function ShowcaseApp({ platform, language }: ShowcaseAppProps): ReactElem
   });
   return (
     <IonApp>
-      <LanguageTranslationProvider cubit={language}>
+      <LanguageTranslationProvider cubit={language} tables={tables}>
         <DesignLocale>
           <ScreenKitProvider services={services}>
             <ShowcaseShell platform={platform} language={language} />

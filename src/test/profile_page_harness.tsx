@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 
 import { type AppServices, AppServicesProvider } from '@/core/app/app_services';
 import { builtInAppVersion } from '@/core/constants/app_version';
+import { completeLocaleTables } from '@/core/localization/testing/complete_locale_tables';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
@@ -193,7 +194,7 @@ export function HarnessApp({ harness, navigator, services }: HarnessAppProps): R
   const formServices = { photos: screenServices.photos, deliveries: pendingDeliveries };
   return (
     <IonApp>
-      <LanguageTranslationProvider cubit={harness.language}>
+      <LanguageTranslationProvider cubit={harness.language} tables={completeLocaleTables()}>
         <AppServicesProvider services={harnessAppServices(harness)}>
           <ScreenKitProvider services={kit}>
             <AuthCubitContext.Provider cubit={harness.auth}>

@@ -3,6 +3,7 @@ import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { createElement } from 'react';
 
 import { SimTypeLookupService } from '@/core/helpers/sim_type_lookup_service';
+import type { LocaleTables } from '@/core/localization/locale_tables';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
 import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
@@ -53,6 +54,8 @@ export interface AppComposition {
   readonly platform: Platform;
   readonly store: KeyValueContainer;
   readonly language: LanguageCubit;
+  /** The translation table, one language loaded at a time. */
+  readonly tables: LocaleTables;
   readonly lock: LockService;
   readonly lockController: AppLockController;
   readonly navigator: PageNavigator<AppRouteTable>;
@@ -82,11 +85,12 @@ export interface AppCompositionDeps {
   readonly store: KeyValueContainer;
   readonly errorLog: FirebaseErrorLog;
   readonly language: LanguageCubit;
+  readonly tables: LocaleTables;
   readonly lock: LockService;
 }
 
 export function composeApp(deps: AppCompositionDeps): AppComposition {
-  const { platform, store, language, lock } = deps;
+  const { platform, store, language, tables, lock } = deps;
   const { auth, documents, files, functions } = platform.backend;
   const telemetry = ClientTelemetry.instance;
   const holders = appHolderMakers({ ...deps, telemetry });
@@ -101,6 +105,7 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
     platform,
     store,
     language,
+    tables,
     lock,
     lockController: new AppLockController({
       lock,

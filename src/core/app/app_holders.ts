@@ -1,6 +1,6 @@
 import type { Platform } from 'korvel_platform/platform';
 
-import { MyLocale } from '@/core/localization/my_locale';
+import type { LocaleTables } from '@/core/localization/locale_tables';
 import { translate } from '@/core/localization/translate';
 import { NotificationService } from '@/core/notifications/notification_service';
 import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
@@ -20,14 +20,20 @@ export interface AppHolderDeps {
   readonly platform: Platform;
   readonly errorLog: FirebaseErrorLog;
   readonly language: LanguageCubit;
+  readonly tables: LocaleTables;
   readonly telemetry: ClientTelemetry;
 }
 
 /** Makes the six app-wide state holders; each maker is called at the holder's first lookup. */
-export function appHolderMakers({ platform, errorLog, language, telemetry }: AppHolderDeps) {
+export function appHolderMakers({
+  platform,
+  errorLog,
+  language,
+  tables,
+  telemetry,
+}: AppHolderDeps) {
   const { auth, documents, files, functions, messaging } = platform.backend;
-  const table = new MyLocale().keys;
-  const translateNow = (key: string) => translate(table, language.readCode(), key);
+  const translateNow = (key: string) => translate(tables.state, language.readCode(), key);
 
   const createAuthCubit = (): AuthCubit =>
     AuthCubit.initialize({

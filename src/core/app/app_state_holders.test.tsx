@@ -3,6 +3,7 @@ import { MemoryContainer } from 'korvel_platform/testing/device_fakes';
 import { type ReactElement, StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { completeLocaleTables } from '@/core/localization/testing/complete_locale_tables';
 import type { StateHolder } from '@/core/state/cubit';
 import type { CubitContext } from '@/core/state/react';
 import { AudioPlayerCubitContext } from '@/core/ui/media/audio_player_cubit';
@@ -43,6 +44,7 @@ beforeAll(async () => {
     platform,
     errorLog: () => Promise.resolve(),
     language,
+    tables: completeLocaleTables(),
     telemetry,
   });
 });

@@ -45,7 +45,7 @@ export function MyApp({ app }: MyAppProps): ReactElement {
   return (
     <IonApp>
       <LayoutScaleProvider>
-        <LanguageTranslationProvider cubit={app.language}>
+        <LanguageTranslationProvider cubit={app.language} tables={app.tables}>
           <KorLocaleProvider language={code}>
             <AppServicesProvider services={app.appServices}>
               <ScreenKitProvider services={app.screenKit}>

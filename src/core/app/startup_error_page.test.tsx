@@ -1,7 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { MyLocale } from '@/core/localization/my_locale';
+
 import { StartupErrorPage } from './startup_error_page';
+
+const table = new MyLocale().keys;
 
 // main.tsx exports nothing: its start-up renders this page when a step fails, so the page
 // itself is the seam. It draws no Ionic component, because Ionic may be what failed.
@@ -23,7 +27,7 @@ describe('StartupErrorPage', () => {
   ])(
     'for the device language "$locale" shows a $lang page',
     ({ locale, lang, dir, title, retry }) => {
-      render(<StartupErrorPage locale={locale} />);
+      render(<StartupErrorPage locale={locale} table={table} />);
       const page = screen.getByRole('alert');
       expect(page.getAttribute('lang')).toBe(lang);
       expect(page.getAttribute('dir')).toBe(dir);
@@ -33,14 +37,14 @@ describe('StartupErrorPage', () => {
   );
 
   it('is not a blank screen: a heading and the "Try again" action show', () => {
-    const { container } = render(<StartupErrorPage locale="en-US" />);
+    const { container } = render(<StartupErrorPage locale="en-US" table={table} />);
     expect(container.textContent).toContain('An Error Occurred');
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('reloads the app on "Try again"', () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
-    render(<StartupErrorPage locale="en-US" />);
+    render(<StartupErrorPage locale="en-US" table={table} />);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(reload).toHaveBeenCalledTimes(1);
   });

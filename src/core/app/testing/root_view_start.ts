@@ -4,6 +4,7 @@ import { MemoryContainer } from 'korvel_platform/testing/device_fakes';
 import { createLocalBackend, type LocalBackend } from 'local_backend';
 
 import type { LanguageCode } from '@/core/localization/language';
+import { completeLocaleTables } from '@/core/localization/testing/complete_locale_tables';
 import { createWebDevice, type WebDevicePorts } from '@/core/platform/web/web_device';
 import { callWorkflow } from '@/core/utils/call_workflow';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
@@ -103,6 +104,7 @@ export async function startRootView({
     store,
     errorLog: () => Promise.resolve(),
     language: await testLanguage(store, language),
+    tables: completeLocaleTables(),
     lock,
   });
   app.lockController.lockAtStart();

@@ -5,6 +5,7 @@ import { createLocalBackend, type LocalBackend, sampleVendorAccount } from 'loca
 import type { ReactElement } from 'react';
 
 import { builtInAppVersion } from '@/core/constants/app_version';
+import { completeLocaleTables } from '@/core/localization/testing/complete_locale_tables';
 import { NavigatorContext } from '@/core/navigation/navigator_context';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
@@ -115,7 +116,7 @@ export function renderOrdering(
   };
   const view = render(
     <IonApp>
-      <LanguageTranslationProvider cubit={harness.language}>
+      <LanguageTranslationProvider cubit={harness.language} tables={completeLocaleTables()}>
         <AuthCubitContext.Provider cubit={harness.auth}>
           <ServicesCubitContext.Provider cubit={harness.services}>
             <NewRequestServicesProvider services={newRequest}>
