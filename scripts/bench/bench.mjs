@@ -47,7 +47,7 @@ function progress(text) {
 
 /** One start in a fresh profile and, where the case has one, a second start in the same. */
 async function measureCase(browser, entry, storedState) {
-  const context = await newProfile(browser, entry.ready, entry.signedIn ? storedState : undefined);
+  const context = await newProfile(browser, entry, entry.signedIn ? storedState : undefined);
   try {
     const options = { slowdown: settings.slowdown };
     const cold = await measureStart(context, urlOf(entry.server), { ...options, withHeap: true });
@@ -92,11 +92,12 @@ function printReport({ cases, summary, results, ordersTab, chromium, tookMs, jso
   const log = (text = '') => {
     console.log(text);
   };
-  log(
-    `Start-up benchmark: Chromium ${chromium} headless, 360×740 at device scale 2, CPU ${settings.slowdown}× slower, ` +
-      `${settings.runs} rounds interleaved with the order rotated (Firebase build offline: ${settings.firebaseRuns} runs, ` +
-      `each waits out the settings reads), cold = new profile, warm = the same profile again.`,
-  );
+  [
+    `Start-up benchmark: Chromium ${chromium} headless, 360×740 at device scale 2, CPU ${settings.slowdown}× slower,`,
+    `${settings.runs} rounds interleaved with the order rotated; cold = a new profile, warm = the same profile again.`,
+    `Firebase build offline (no host resolves, the page is told it has no network): ${settings.firebaseRuns} runs only,`,
+    `since a start without network may wait out its settings reads; its ratios are to the blank page's cold start.`,
+  ].forEach((line) => log(line));
   log();
   figureTable(summary, cases).forEach((line) => log(line));
   for (const entry of cases) {

@@ -1,6 +1,6 @@
 // Drives the system Chromium through one start of a page: a phone-sized screen, the CPU slowed
 // down, the start measured by the probe, in a fresh profile (cold) and again in it (warm).
-/* global window, performance -- the page's, inside `waitForFunction` */
+/* global window, performance, Navigator -- the page's, inside `waitForFunction` and init scripts */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -42,8 +42,16 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh profile: empty cache, and the stored state of a signed-in device when given. */
-export async function newProfile(browser, readySelector, storageState) {
+/** Tells the page's scripts the device has no network, as a phone in flight mode does. */
+function reportNoNetwork() {
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+}
+
+/**
+ * A fresh profile for one case: empty cache, the stored state of a signed-in device when given,
+ * and for an offline case no network as far as the page can tell (no host resolves either way).
+ */
+export async function newProfile(browser, { ready, offline = false }, storageState) {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.deviceScaleFactor,
@@ -52,7 +60,8 @@ export async function newProfile(browser, readySelector, storageState) {
     locale: 'en-US',
     ...(storageState ? { storageState } : {}),
   });
-  await context.addInitScript(installProbe, readySelector);
+  await context.addInitScript(installProbe, ready);
+  if (offline) await context.addInitScript(reportNoNetwork);
   return context;
 }
 

@@ -41,6 +41,7 @@ export function startCases({ runs, firebaseRuns }) {
       id: 'firebaseOffline',
       label: 'Firebase build, offline',
       server: 'firebase',
+      offline: true,
       ready: phoneFieldReady,
       warm: false,
       runs: firebaseRuns,
@@ -49,10 +50,11 @@ export function startCases({ runs, firebaseRuns }) {
 }
 
 /**
- * The cases of round `round`, rotated by one place a round, so that no start always follows the
- * same one (caches of the machine, heat); a case that has all its runs sits out.
+ * The cases of round `round` that still have runs to do, rotated by one place a round, so that
+ * no start always follows the same one (caches of the machine, its heat, the other work on it).
  */
 export function roundOrder(cases, round) {
-  const shift = round % cases.length;
-  return [...cases.slice(shift), ...cases.slice(0, shift)].filter((entry) => round < entry.runs);
+  const due = cases.filter((entry) => round < entry.runs);
+  const shift = due.length === 0 ? 0 : round % due.length;
+  return [...due.slice(shift), ...due.slice(0, shift)];
 }
