@@ -5,15 +5,18 @@ import { PlatformError } from 'korvel_platform/ports/platform_error';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 
+import { AppServicesProvider } from '@/core/app/app_services';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { defineRoutes, route } from '@/core/navigation/route_table';
+import { VisibilityLifecycle } from '@/core/platform/web/visibility_lifecycle';
 import { AppMessagesHost } from '@/core/ui/messages/app_messages_host';
 import { renderWithKit } from '@/core/ui/testing/render_with_kit';
 import { StoreController } from '@/features/store/logic/store_controller';
 import { quoteJson, storeRig } from '@/features/store/testing/fake_store_backend';
 
 import type { CheckoutDefaults } from '../checkout_defaults';
+import { storeTestAppServices } from '../store_history_harness';
 import { StoreScreen } from '../store_screen';
 
 export const CHECKOUT_DEFAULTS: CheckoutDefaults = {
@@ -68,10 +71,10 @@ export async function showStore(
   }
   const navigator = new PageNavigator(defineRoutes({ store: route(StoreTab) }), { name: 'store' });
   renderWithKit(
-    <>
+    <AppServicesProvider services={storeTestAppServices(new VisibilityLifecycle(document))}>
       <NavigatorView navigator={navigator} animated={false} />
       <AppMessagesHost />
-    </>,
+    </AppServicesProvider>,
   );
   await waitFor(() => expect(rig.functions.sent('catalog')).toHaveLength(1));
   await waitFor(() => expect(controller.state.loading).toBe(false));
