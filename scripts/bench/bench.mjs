@@ -60,25 +60,46 @@ async function measureCase(browser, entry, storedState) {
   }
 }
 
+/** A case that failed this often without one measured start is given up for the rest of the run. */
+const giveUpAfterFailures = 2;
+
+function givenUp({ cold, failures, skipped }) {
+  return skipped || (cold.length === 0 && failures.length >= giveUpAfterFailures);
+}
+
+/** The stored state of a signed-in device, or null (and why) when the sign-in does not go through. */
+async function trySignedInState(browser) {
+  try {
+    return { state: await signedInState(browser, urlOf('app'), homeShellReady), failure: null };
+  } catch (error) {
+    return { state: null, failure: `the sign-in failed: ${firstLine(error)}` };
+  }
+}
+
+function firstLine(error) {
+  return String(error).split('\n')[0] ?? '';
+}
+
 async function measureAll(cases) {
   const results = Object.fromEntries(
-    cases.map((entry) => [entry.id, { cold: [], warm: [], failures: [] }]),
+    cases.map((entry) => [entry.id, { cold: [], warm: [], failures: [], skipped: false }]),
   );
   const browser = await launchBrowser();
   try {
-    const storedState = await signedInState(browser, urlOf('app'), homeShellReady);
+    const { state, failure } = await trySignedInState(browser);
+    if (failure !== null) Object.assign(results.signedIn, { failures: [failure], skipped: true });
     const rounds = Math.max(...cases.map((entry) => entry.runs));
     for (let round = 0; round < rounds; round += 1) {
-      const order = roundOrder(cases, round);
+      const order = roundOrder(cases, round).filter((entry) => !givenUp(results[entry.id]));
       progress(`round ${round + 1}/${rounds}: ${order.map((entry) => entry.id).join(', ')}`);
       for (const entry of order) {
         try {
-          const { cold, warm } = await measureCase(browser, entry, storedState);
+          const { cold, warm } = await measureCase(browser, entry, state);
           results[entry.id].cold.push(cold);
           if (warm) results[entry.id].warm.push(warm);
         } catch (error) {
-          results[entry.id].failures.push(String(error).split('\n')[0]);
-          progress(`  ${entry.id} failed: ${String(error).split('\n')[0]}`);
+          results[entry.id].failures.push(firstLine(error));
+          progress(`  ${entry.id} failed: ${firstLine(error)}`);
         }
       }
     }
@@ -95,15 +116,18 @@ function printReport({ cases, summary, results, ordersTab, chromium, tookMs, jso
   [
     `Start-up benchmark: Chromium ${chromium} headless, 360×740 at device scale 2, CPU ${settings.slowdown}× slower,`,
     `${settings.runs} rounds interleaved with the order rotated; cold = a new profile, warm = the same profile again.`,
+    `Ready = the first frame with the screen usable: the phone field enabled, the home shell's tabs, the blank page's field.`,
     `Firebase build offline (no host resolves, the page is told it has no network): ${settings.firebaseRuns} runs only,`,
     `since a start without network may wait out its settings reads; its ratios are to the blank page's cold start.`,
   ].forEach((line) => log(line));
   log();
   figureTable(summary, cases).forEach((line) => log(line));
   for (const entry of cases) {
-    const { failures } = results[entry.id];
-    if (failures.length > 0)
+    const { failures, skipped } = results[entry.id];
+    if (skipped) log(`${entry.label}: not measured, ${failures[0]}`);
+    else if (failures.length > 0) {
       log(`${entry.label}: ${failures.length} start(s) failed: ${failures[0]}`);
+    }
   }
   log();
   log('Document requests of the start (first cold run, in order):');

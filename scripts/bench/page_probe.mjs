@@ -1,6 +1,6 @@
 // What runs inside the measured page, before any of its own scripts: it notes the moment the
 // first real screen is ready and the long tasks up to then, and hands over the page's figures.
-/* global window, document, performance, PerformanceObserver, MutationObserver -- the page's */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver -- the page's */
 
 /** Installed with `addInitScript`; `readySelector` matches only once the screen is usable. */
 export function installProbe(readySelector) {
@@ -12,15 +12,18 @@ export function installProbe(readySelector) {
     }
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (probe.readyAt !== null || document.querySelector(readySelector) === null) return;
-    probe.readyAt = performance.now();
+    if (document.querySelector(readySelector) === null) return;
+    observer.disconnect();
     // Counted at this moment: what the start itself cost, before anything the screen does later.
     const traffic = window.__korvelBackOffice?.documentTraffic?.();
     probe.traffic = traffic
       ? { reads: traffic.reads, writes: traffic.writes, listeners: traffic.listeners }
       : null;
     probe.requests = traffic?.requests ?? null;
-    observer.disconnect();
+    // Ready is the frame that shows the screen, not the moment its elements exist.
+    requestAnimationFrame(() => {
+      probe.readyAt = performance.now();
+    });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
