@@ -4,10 +4,10 @@ import type { BackendPorts } from 'korvel_platform/platform';
 import { createFirebaseAppCheck } from './app_check_adapter';
 import { createFirebaseAuth } from './auth_adapter';
 import { createFirebaseCrashReports } from './crashlytics_adapter';
+import { deferredFiles } from './deferred_files';
 import { FirestoreDocuments } from './firestore_documents';
 import { createFirebaseFunctions } from './functions_adapter';
 import { createFirebaseMessaging } from './messaging_adapter';
-import { createFirebaseStorage } from './storage_adapter';
 
 /** The backend connection options and keys, all build settings. */
 export interface FirebaseSettings {
@@ -35,7 +35,9 @@ export function createFirebaseBackend(settings: FirebaseSettings): BackendPorts 
   return {
     auth: createFirebaseAuth(app),
     documents: new FirestoreDocuments(app),
-    files: createFirebaseStorage(app),
+    files: deferredFiles(() =>
+      import('./storage_adapter').then((adapter) => adapter.createFirebaseStorage(app)),
+    ),
     functions: createFirebaseFunctions(app),
     messaging: createFirebaseMessaging(app, { vapidKey: settings.vapidKey }),
     appCheck: createFirebaseAppCheck(app, {
