@@ -113,31 +113,43 @@ function cartBadge(page: Page, count?: string): Locator {
   return count === undefined ? badge : badge.filter({ hasText: count });
 }
 
-/** From the catalogue: the cart, its review and the checkout, with the city the account lacks. */
-async function openCheckout(page: Page, lang: Lang = 'en'): Promise<void> {
+/**
+ * From the catalogue: the cart, its review and the checkout, with the city the account lacks;
+ * `photograph` keeps the cart and the checkout as screenshots.
+ */
+async function fillCheckout(page: Page, lang: Lang = 'en', photograph = false): Promise<void> {
   await cartButton(page, lang).click();
-  await top(page).getByRole('button', { name: texts[lang].continue }).click();
+  const proceed = top(page).getByRole('button', { name: texts[lang].continue });
+  await proceed.waitFor();
+  if (photograph) await shoot(page, `store-cart-${lang}`);
+  await proceed.click();
   await top(page).getByRole('button', { name: texts[lang].confirm }).waitFor();
-  await top(page).getByRole('textbox', { name: texts[lang].city }).fill('Rabat');
+  await top(page)
+    .getByRole('textbox', { name: texts[lang].city })
+    .fill(lang === 'ar' ? 'الرباط' : 'Rabat');
+  if (photograph) await shoot(page, `store-checkout-${lang}`);
 }
 
-/** Submits the checkout and waits for the received page. */
-async function submitCheckout(page: Page, lang: Lang = 'en'): Promise<void> {
+/** Submits the checkout; answers the id of the one request it filed, shown on the received page. */
+async function submitCheckout(page: Page, lang: Lang = 'en'): Promise<string> {
+  const before = await storeRequestIds(page);
   await top(page).getByRole('button', { name: texts[lang].confirm }).click();
   await top(page).getByRole('heading', { name: texts[lang].received }).first().waitFor();
-}
-
-/** Buys the products (one of each) and answers the new request's id in the backend. */
-async function buy(page: Page, names: readonly string[]): Promise<string> {
-  const before = await storeRequestIds(page);
-  for (const name of names) await addToCart(page, name);
-  await openCheckout(page);
-  await submitCheckout(page);
   const created = (await storeRequestIds(page)).filter((id) => !before.includes(id));
   expect(created).toHaveLength(1);
-  await top(page).getByRole('button', { name: texts.en.back }).click();
+  const [id = ''] = created;
+  await top(page).getByText(id).waitFor();
+  return id;
+}
+
+/** Buys one of each product and goes back to the store; answers the new request's id. */
+async function buy(page: Page, names: readonly string[], lang: Lang = 'en'): Promise<string> {
+  for (const name of names) await addToCart(page, name, lang);
+  await fillCheckout(page, lang);
+  const id = await submitCheckout(page, lang);
+  await top(page).getByRole('button', { name: texts[lang].back }).click();
   await productCard(page, products.router).waitFor();
-  return created[0] ?? '';
+  return id;
 }
 
 function storeRequests(page: Page): Promise<StoreRequest[]> {
@@ -234,14 +246,6 @@ async function returnToCatalogue(page: Page): Promise<void> {
   await productCard(page, products.router).waitFor();
 }
 
-async function backToCatalogue(page: Page): Promise<void> {
-  await top(page)
-    .locator('ion-header ion-back-button, ion-header ion-buttons ion-button')
-    .first()
-    .click();
-  await productCard(page, products.router).waitFor();
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
   await waitForStillScreen(page);
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
@@ -295,18 +299,8 @@ describe('the merchant store', () => {
       await addToCart(page, products.simPack);
       await addToCart(page, products.paperRolls);
       await cartBadge(page, '2').waitFor();
-      await cartButton(page).click();
-      await top(page).getByText(products.paperRolls).waitFor();
-      await shoot(page, 'store-cart-en');
-      await top(page).getByRole('button', { name: texts.en.continue }).click();
-      await top(page).getByRole('button', { name: texts.en.confirm }).waitFor();
-      await top(page).getByRole('textbox', { name: texts.en.city }).fill('Rabat');
-      await shoot(page, 'store-checkout-en');
-      const before = await storeRequestIds(page);
-      await submitCheckout(page);
-      const [id] = (await storeRequestIds(page)).filter((known) => !before.includes(known));
-      if (id === undefined) throw new Error('No request was filed');
-      await top(page).getByText(id).waitFor();
+      await fillCheckout(page, 'en', true);
+      const id = await submitCheckout(page);
       await top(page).getByRole('button', { name: texts.en.back }).click();
       await productCard(page, products.router).waitFor();
       expect(await cartBadge(page).count()).toBe(0);
@@ -377,6 +371,8 @@ describe('the merchant store', () => {
       await cartBadge(page, '1').waitFor();
       await setFields(page, 'settings/app_version', { store_disabled: true });
       await top(page).getByText('The store is temporarily unavailable.').waitFor();
+      // The merchant's requests stay listed below the notice.
+      await top(page).getByRole('listitem').first().waitFor();
       expect(await productCard(page, products.router).count()).toBe(0);
 
       await setFields(page, 'settings/app_version', { store_disabled: false });
@@ -391,7 +387,7 @@ describe('the merchant store', () => {
     const page = await merchantHome(openApp, 'en');
     await openStore(page);
     await addToCart(page, products.simPack);
-    await openCheckout(page);
+    await fillCheckout(page);
     const before = await storeRequestIds(page);
     // The backend files the request at once; its answer never reaches this page.
     await page.evaluate(() => {
@@ -416,32 +412,22 @@ describe('the merchant store', () => {
     await requestTile(page, created[0] ?? '').waitFor();
     // Settled by the load: the device forgot the purchase, so no later load resumes it.
     expect(await pendingPurchases(page)).toEqual([]);
-    await backToCatalogue(page);
+    await returnToCatalogue(page);
     expect(await cartBadge(page).count()).toBe(0);
     expect(await storeRequestIds(page)).toHaveLength(before.length + 1);
   });
 
-  it.each(['ar'] as const)(
-    'draws the catalogue, cart, checkout and history in %s',
-    async (lang) => {
-      const page = await merchantHome(openApp, lang);
-      await openStore(page, lang);
-      await shoot(page, `store-catalogue-${lang}`);
-      await addToCart(page, products.simPack, lang);
-      await cartButton(page, lang).click();
-      await top(page).getByText(products.simPack).waitFor();
-      await shoot(page, `store-cart-${lang}`);
-      await top(page).getByRole('button', { name: texts[lang].continue }).click();
-      await top(page).getByRole('button', { name: texts[lang].confirm }).waitFor();
-      await top(page).getByRole('textbox', { name: texts[lang].city }).fill('الرباط');
-      await shoot(page, `store-checkout-${lang}`);
-      await submitCheckout(page, lang);
-      const [id] = await storeRequestIds(page);
-      await review(page, id ?? '', 2_000);
-      await top(page).getByRole('button', { name: texts[lang].back }).click();
-      await openHistory(page, lang);
-      await (await expandRequest(page, id ?? '')).waitFor();
-      await shoot(page, `store-history-${lang}`);
-    },
-  );
+  it('draws the catalogue, cart, checkout and history in Arabic', async () => {
+    const page = await merchantHome(openApp, 'ar');
+    await openStore(page, 'ar');
+    await shoot(page, 'store-catalogue-ar');
+    await addToCart(page, products.simPack, 'ar');
+    await fillCheckout(page, 'ar', true);
+    const id = await submitCheckout(page, 'ar');
+    await review(page, id, 2_000);
+    await top(page).getByRole('button', { name: texts.ar.back }).click();
+    await openHistory(page, 'ar');
+    await (await expandRequest(page, id)).getByText('الإجمالي المقترح: 70 درهم').waitFor();
+    await shoot(page, 'store-history-ar');
+  });
 });
