@@ -16,6 +16,7 @@ export {
   maxInputBytes,
   prepareAttachment,
 } from './prepare_attachment';
+export { trackAttachmentUpload } from './track_attachment_upload';
 export {
   type AttachmentBackend,
   type AttachmentUploadOptions,

@@ -1,10 +1,10 @@
 import type { FilesPort, StoredFileMetadata, UploadOptions } from 'korvel_platform/ports/files';
 import type { FunctionsPort } from 'korvel_platform/ports/functions';
 
-import { AttachmentOperation } from './attachment_status';
 import type { PreparedAttachment } from './attachment_types';
 import { AttachmentUploadTimeoutError } from './attachment_upload_timeout_error';
 import { prepareAttachment } from './prepare_attachment';
+import { trackAttachmentUpload } from './track_attachment_upload';
 
 /** How long an upload may run before it is cancelled. */
 export const uploadTimeoutMs = 60_000;
@@ -69,14 +69,5 @@ export async function uploadPreparedAttachment(
     fileName: lastSegment(path),
     strict: strictLimit,
   });
-  const sizes = { sourceBytes: prepared.sourceBytes, resultBytes: prepared.bytes.length };
-  const operation = AttachmentOperation.start({ active: true, ...sizes, stage: 'upload' });
-  try {
-    const stored = await storeWithTimeLimit(backend.files, path, prepared);
-    operation.finish({ active: false, ...sizes, stage: 'uploaded' });
-    return stored;
-  } catch (error) {
-    operation.report({ active: false, ...sizes, reason: 'upload-failed', stage: 'upload' });
-    throw error;
-  }
+  return trackAttachmentUpload(prepared, () => storeWithTimeLimit(backend.files, path, prepared));
 }

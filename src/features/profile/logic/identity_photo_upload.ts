@@ -1,4 +1,4 @@
-import { prepareAttachment } from 'korvel_attachments';
+import { prepareAttachment, trackAttachmentUpload } from 'korvel_attachments';
 import type { FunctionsPort } from 'korvel_platform/ports/functions';
 import { isPlatformError } from 'korvel_platform/ports/platform_error';
 
@@ -56,11 +56,9 @@ export async function uploadIdentityPhoto(
     fileName: file.name,
     strict: true,
   });
-  const result = await callUpload(callIdentity, {
-    side,
-    image: bytesToBase64(prepared.bytes),
-    uploadId,
-  });
+  const result = await trackAttachmentUpload(prepared, () =>
+    callUpload(callIdentity, { side, image: bytesToBase64(prepared.bytes), uploadId }),
+  );
   const { path } = result;
   if (typeof path !== 'string') throw new TypeError('The identity upload answered no path.');
   return path;
