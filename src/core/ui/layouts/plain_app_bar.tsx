@@ -1,7 +1,8 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
 
 import { AppBarBackButton } from './app_bar_back_button';
+import { AppBarTitle } from './app_bar_title';
 
 export interface PlainAppBarProps {
   /** Shown as given. */
@@ -16,7 +17,7 @@ export function PlainAppBar({ title, backDisabled }: PlainAppBarProps): ReactEle
     <IonHeader>
       <IonToolbar>
         <AppBarBackButton disabled={backDisabled} />
-        {title === undefined ? null : <IonTitle>{title}</IonTitle>}
+        {title === undefined ? null : <AppBarTitle title={title} />}
       </IonToolbar>
     </IonHeader>
   );

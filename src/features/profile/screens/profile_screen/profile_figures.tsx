@@ -49,7 +49,7 @@ interface FigureTileProps {
 
 function FigureTile({ label, value }: FigureTileProps): ReactElement {
   const labelLine = useRef<HTMLSpanElement>(null);
-  useShrinkToFit(labelLine, 12, 7, label);
+  useShrinkToFit(labelLine, 12, 10, label);
   return (
     <div className="kor-profile-figure">
       <span ref={labelLine} className="kor-profile-figure__label">

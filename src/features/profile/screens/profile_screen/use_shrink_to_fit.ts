@@ -1,19 +1,24 @@
 import { type RefObject, useLayoutEffect } from 'react';
 
-/** Steps the font size down from `largest` by one pixel, at most to `smallest`, until it fits. */
+/**
+ * Steps the font size down from `largest` by one pixel, at most to `smallest`, until it fits;
+ * a text still too wide at `smallest` wraps onto more lines rather than being cut.
+ */
 function fitFontSize(target: HTMLElement, largest: number, smallest: number): void {
   let size = largest;
   target.style.fontSize = `${size}px`;
+  target.style.whiteSpace = '';
   while (size > smallest && target.scrollWidth > target.clientWidth) {
     size -= 1;
     target.style.fontSize = `${size}px`;
   }
+  if (target.scrollWidth > target.clientWidth) target.style.whiteSpace = 'normal';
 }
 
 /**
- * Keeps the element's text on one line: its font size starts at `largest` and shrinks, at the
- * smallest to `smallest`, while the text overflows its width. The element cuts what still
- * overflows (its own style sets the ellipsis). Measured again when `text` changes.
+ * Keeps the element's text on one line where it can: its font size starts at `largest` and
+ * shrinks, at the smallest to `smallest` (keep it readable), while the text overflows its width;
+ * what is still too wide then wraps. Measured again when `text` changes.
  */
 export function useShrinkToFit(
   element: RefObject<HTMLElement | null>,

@@ -1,10 +1,11 @@
 import './profile_app_bar.css';
 
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
 
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { AppBarBackButton } from '@/core/ui/layouts/app_bar_back_button';
+import { AppBarTitle } from '@/core/ui/layouts/app_bar_title';
 
 export interface ProfileAppBarProps {
   /** Shown as given, centred. */
@@ -19,7 +20,7 @@ export function ProfileAppBar({ title }: ProfileAppBarProps): ReactElement {
       <IonToolbar>
         {navigator.canPop() ? <AppBarBackButton /> : null}
         {title === undefined ? null : (
-          <IonTitle className="kor-profile-app-bar__title">{title}</IonTitle>
+          <AppBarTitle className="kor-profile-app-bar__title" title={title} />
         )}
       </IonToolbar>
     </IonHeader>
