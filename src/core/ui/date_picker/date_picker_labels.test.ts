@@ -60,6 +60,16 @@ describe('translateDatePickerLabels', () => {
     expect(labelsOf(root)[0]).toBe('Show year picker');
   });
 
+  it('leaves the names alone in English, and settles when the picker writes one', async () => {
+    const inEnglish = createTranslator(new MyLocale().keys)('en');
+    const { picker, root } = pickerWith('<button aria-label="Show year picker"></button>');
+    const stop = translateDatePickerLabels(picker, inEnglish);
+    root.querySelector('button')?.setAttribute('aria-label', 'Hide year picker');
+    await observerRound();
+    expect(labelsOf(root)).toEqual(['Hide year picker']);
+    stop();
+  });
+
   it('does nothing without a picker', () => {
     expect(() => {
       translateDatePickerLabels(null, inArabic)();

@@ -16,9 +16,10 @@ const englishLabels: ReadonlySet<string> = new Set([
 function translateLabels(root: ShadowRoot, translate: Translate): void {
   for (const element of root.querySelectorAll('[aria-label]')) {
     const label = element.getAttribute('aria-label');
-    if (label !== null && englishLabels.has(label)) {
-      element.setAttribute('aria-label', translate(label));
-    }
+    if (label === null || !englishLabels.has(label)) continue;
+    // Writing the same name again would wake the observer again, without end (in English).
+    const translated = translate(label);
+    if (translated !== label) element.setAttribute('aria-label', translated);
   }
 }
 
