@@ -78,6 +78,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // The PDF viewer's character maps and fonts are small files, hundreds of them: inlined, they
+    // would ride in the start's chunk as text although only an opened contract needs them.
+    assetsInlineLimit: (file) => (file.includes('/node_modules/pdfjs-dist/') ? false : undefined),
     rolldownOptions: { input: pageEntries() },
   },
   test: {

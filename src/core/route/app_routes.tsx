@@ -4,8 +4,6 @@ import { defineRoutes, route } from '@/core/navigation/route_table';
 import { useCurrentUserModel } from '@/features/auth/auth_context';
 import { ForceUpdateScreen } from '@/features/onboarding/force_update_screen';
 import { SplashScreen } from '@/features/onboarding/splash_screen';
-import { SupportScreen } from '@/features/support/screens/support_screen';
-import { BalanceHistoryScreen } from '@/features/ui/screens/balance_history/balance_history_screen';
 
 const TermsScreen = lazy(() =>
   import('@/features/auth/screens/terms/terms_screen').then((m) => ({ default: m.TermsScreen })),
@@ -55,6 +53,14 @@ const ProfileScreen = lazy(() =>
 );
 const HomeScreen = lazy(() =>
   import('@/features/ui/screens/home/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
+const SupportScreen = lazy(() =>
+  import('@/features/support/screens/support_screen').then((m) => ({ default: m.SupportScreen })),
+);
+const BalanceHistoryScreen = lazy(() =>
+  import('@/features/ui/screens/balance_history/balance_history_screen').then((m) => ({
+    default: m.BalanceHistoryScreen,
+  })),
 );
 const ControlPanelUserHomePage = lazy(() =>
   import('@/features/ui/screens/control_panel_user_home_page/control_panel_user_home_page').then(
