@@ -272,6 +272,7 @@ describe('the merchant store', () => {
     });
 
     it('finds products by search and by category', async () => {
+      await shoot(page, 'store-catalogue-en');
       const search = top(page).getByPlaceholder(texts.en.search);
       await search.fill('router');
       await productCard(page, products.fibreRouter).waitFor();
@@ -292,7 +293,6 @@ describe('the merchant store', () => {
       ).toBe(true);
       await top(page).getByRole('button', { name: texts.en.all }).click();
       await productCard(page, products.router).waitFor();
-      await shoot(page, 'store-catalogue-en');
     });
 
     it('files a purchase request, which the merchant pays once the back office reviewed it', async () => {
