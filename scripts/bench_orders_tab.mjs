@@ -14,7 +14,7 @@
  * The last line is the figures as JSON after "BENCH_ORDERS_TAB ", for tools that run this
  * script and collect its figures; the exit code is non-zero only when the measurement failed.
  */
-/* global fetch, setTimeout, window, document, performance, requestAnimationFrame -- Node's, and the page's inside `evaluate` */
+/* global fetch, setTimeout, window, document, performance, requestAnimationFrame, requestIdleCallback -- Node's, and the page's inside `evaluate` */
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -98,23 +98,49 @@ async function signIn(page) {
 }
 
 /**
- * Runs `act` in the page and answers the milliseconds until `ready` holds on a drawn frame.
- * Both are given as source text, since functions do not cross into the page.
+ * Runs `act` in the page and answers, for each of `readies` in turn, the milliseconds until it
+ * holds on a drawn frame. All are given as source text, since functions do not cross into the
+ * page.
  */
-function timeInPage(page, act, ready) {
+function timesInPage(page, act, ...readies) {
   return page.evaluate(
-    ([actSource, readySource]) =>
+    ([actSource, readySources]) =>
       new Promise((resolve) => {
-        const isReady = new Function(`return (${readySource})();`);
+        const checks = readySources.map((source) => new Function(`return (${source})();`));
+        const times = [];
         const start = performance.now();
         new Function(`(${actSource})();`)();
         const check = () => {
-          if (isReady()) resolve(performance.now() - start);
+          while (times.length < checks.length && checks[times.length]()) {
+            times.push(performance.now() - start);
+          }
+          if (times.length === checks.length) resolve(times);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    [act.toString(), ready.toString()],
+    [act.toString(), readies.map((ready) => ready.toString())],
+  );
+}
+
+async function timeInPage(page, act, ready) {
+  const [time] = await timesInPage(page, act, ready);
+  return time;
+}
+
+/**
+ * Waits until the page has nothing left to do (no requests, an idle period of its own), so a
+ * figure holds only the work of what it measures, not the tail of what came before.
+ */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const wait = () =>
+          requestIdleCallback((deadline) => (deadline.timeRemaining() >= 40 ? resolve() : wait()));
+        wait();
+      }),
   );
 }
 
@@ -144,21 +170,19 @@ async function main() {
     // Leave the tab, so that opening it again builds it anew.
     await page.getByRole('tab').last().click();
     await page.waitForFunction(() => document.querySelector('.kor-order-tile') === null);
+    await settle(page);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.slowdown) });
 
-    const firstPage = await timeInPage(
+    const [firstPage, wholeList] = await timesInPage(
       page,
       clickTab(0),
       () =>
         document.querySelectorAll('.kor-order-page[data-page="0"] .kor-order-tile').length === 20,
-    );
-    const wholeList = await timeInPage(
-      page,
-      () => undefined,
       () => document.querySelector('.kor-order-filter:not([disabled])') !== null,
     );
+    await settle(page);
     const filter = await timeInPage(
       page,
       () => [...document.querySelectorAll('.kor-order-filter')].at(-1).click(),
@@ -168,6 +192,7 @@ async function main() {
         document.querySelectorAll('.kor-order-page').length < 200 &&
         document.querySelectorAll('.kor-order-page[data-page="0"] .kor-order-tile').length === 20,
     );
+    await settle(page);
     const nextPage = await timeInPage(
       page,
       () => {
@@ -191,7 +216,7 @@ async function main() {
     const heapMiB = usedSize / 1_048_576;
     console.log(`${'JS heap after'.padEnd(30)} ${heapMiB.toFixed(1).padStart(6)} MiB`);
     console.log(
-      `${'whole list and counts in'.padEnd(30)} ${(firstPage + wholeList).toFixed(0).padStart(6)} ms   after opening the tab`,
+      `${'whole list and counts in'.padEnd(30)} ${wholeList.toFixed(0).padStart(6)} ms   after opening the tab`,
     );
     const figures = {
       orders: orderCount,
@@ -200,7 +225,7 @@ async function main() {
       filterMs: Math.round(filter),
       nextPageMs: Math.round(nextPage),
       heapMiB: Math.round(heapMiB * 10) / 10,
-      wholeListMs: Math.round(firstPage + wholeList),
+      wholeListMs: Math.round(wholeList),
     };
     console.log(`BENCH_ORDERS_TAB ${JSON.stringify(figures)}`);
   } finally {

@@ -37,10 +37,10 @@ function writeOrder(id: string, fields: DocumentData) {
 }
 
 /** Follows the stream, keeping every list and error it delivered. */
-function follow(cubit: OrdersCubit) {
+function follow(cubit: OrdersCubit, open = () => cubit.getServiceOrdersStream()) {
   const lists: string[][] = [];
   const errors: unknown[] = [];
-  const stop = cubit.getServiceOrdersStream()(
+  const stop = open()(
     (orders: readonly ServiceOrder[]) =>
       lists.push(orders.map((order) => `${order.id ?? ''} ${order.status ?? ''}`)),
     (error) => errors.push(error),
@@ -99,6 +99,28 @@ describe('OrdersCubit.getServiceOrdersStream', () => {
       languageCode: () => 'en',
     });
     expect(() => cubit.getServiceOrdersStream()).toThrow('Sign in required.');
+  });
+});
+
+describe('OrdersCubit.getNewestServiceOrdersStream', () => {
+  it('lists the newest orders by creation time, less the deleted ones among them, live', async () => {
+    await writeOrder('ten', { createdAt: at(10) });
+    await writeOrder('eleven', { createdAt: at(11) });
+    await writeOrder('noon', { createdAt: at(12) });
+    await writeOrder('deleted', { createdAt: at(13), deletedByBranch: true });
+    await writeOrder('undated', {});
+    await writeOrder('no-status', { createdAt: at(14), status: null });
+    await writeOrder('other', { createdAt: at(15), branchManagerId: OTHER_MERCHANT_UID });
+    const cubit = ordersCubitOn(backend);
+    const { lists, errors, stop } = follow(cubit, () => cubit.getNewestServiceOrdersStream(3));
+
+    await until(() => lists.length > 0 || errors.length > 0);
+    expect(errors).toEqual([]);
+    expect(lists.at(-1)).toEqual(['noon Waiting', 'eleven Waiting']);
+    await writeOrder('one', { createdAt: at(13), status: 'Accepted' });
+    await until(() => lists.at(-1)?.[0] === 'one Accepted');
+    expect(lists.at(-1)).toEqual(['one Accepted', 'noon Waiting']);
+    stop();
   });
 });
 

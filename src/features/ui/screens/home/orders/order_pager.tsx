@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLanguageCode } from '@/core/localization/translation_context';
 import type { ServiceOrder } from '@/features/data/models/service_order';
@@ -11,6 +11,8 @@ export interface OrderPagerProps {
   readonly orders: readonly ServiceOrder[];
   /** Only the first page, while the orders are the newest few rather than the whole list. */
   readonly firstPageOnly?: boolean;
+  /** The pager starts again on its first page whenever this changes (the selected filter). */
+  readonly startKey: string;
 }
 
 /** Pages on either side of the shown one that are drawn, so a swipe lands on a drawn page. */
@@ -25,10 +27,29 @@ function pageAt(scroller: HTMLElement): number {
  * The orders in pages of 20, swiped sideways. Only the shown page and its neighbours hold
  * tiles, so a long list costs no more to show than three pages; the neighbours come a frame
  * after the first page, so that page shows as soon as its own tiles are drawn.
+ *
+ * A new `startKey` scrolls back to the first page but keeps the pager and its tiles, which take
+ * the new orders in place: building a page of tiles anew costs far more than refilling it.
  */
-export function OrderPager({ orders, firstPageOnly = false }: OrderPagerProps): ReactElement {
+export function OrderPager({
+  orders,
+  firstPageOnly = false,
+  startKey,
+}: OrderPagerProps): ReactElement {
   const languageCode = useLanguageCode();
+  const scroller = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(0);
+  const [shownFor, setShownFor] = useState(startKey);
+  if (shownFor !== startKey) {
+    setShownFor(startKey);
+    setShown(0);
+  }
+  // Known from the scroll events, so that a pager already at its start is not made to lay out
+  // again just to be asked where it is.
+  const scrolledAway = useRef(false);
+  useLayoutEffect(() => {
+    if (scrolledAway.current) scroller.current?.scrollTo({ left: 0, behavior: 'instant' });
+  }, [startKey]);
   const [neighbours, setNeighbours] = useState(0);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setNeighbours(drawnNeighbours));
@@ -39,7 +60,14 @@ export function OrderPager({ orders, firstPageOnly = false }: OrderPagerProps): 
     (_, index) => index,
   );
   return (
-    <div className="kor-order-pager" onScroll={(event) => setShown(pageAt(event.currentTarget))}>
+    <div
+      ref={scroller}
+      className="kor-order-pager"
+      onScroll={({ currentTarget }) => {
+        scrolledAway.current = currentTarget.scrollLeft !== 0;
+        setShown(pageAt(currentTarget));
+      }}
+    >
       {pages.map((index) => {
         const label = pageLabel(languageCode, index, orders.length);
         const drawn = Math.abs(index - shown) <= neighbours;
@@ -54,7 +82,8 @@ export function OrderPager({ orders, firstPageOnly = false }: OrderPagerProps): 
               <>
                 {label === null ? null : <p className="kor-order-page__label">{label}</p>}
                 {pageOf(orders, index).map((order, position) => (
-                  <OrderTile key={order.id ?? `position-${String(position)}`} order={order} />
+                  // By position: a tile takes whichever order comes to its place.
+                  <OrderTile key={position} order={order} />
                 ))}
               </>
             ) : null}

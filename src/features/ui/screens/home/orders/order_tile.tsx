@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
-import { chevronForward } from 'ionicons/icons';
 import { cssColor, KorStatus, OrderStatusColors } from 'korvel_design';
 import type { ReactElement } from 'react';
 
@@ -61,12 +59,7 @@ export function OrderTile({ order }: OrderTileProps): ReactElement {
           ) : null}
         </span>
       </span>
-      <IonIcon
-        className="kor-order-tile__chevron"
-        icon={chevronForward}
-        flipRtl
-        aria-hidden="true"
-      />
+      <span className="kor-order-tile__chevron" aria-hidden="true" />
     </button>
   );
 }

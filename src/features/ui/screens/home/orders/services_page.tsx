@@ -134,7 +134,7 @@ function OrdersArea({ orders, complete, selected, onSelected }: OrdersAreaProps)
       {filtered.length === 0 ? (
         <p className="kor-services-page__no-match">{translate('No matching requests')}</p>
       ) : (
-        <OrderPager key={selected ?? ''} orders={filtered} firstPageOnly={!complete} />
+        <OrderPager startKey={selected ?? ''} orders={filtered} firstPageOnly={!complete} />
       )}
     </>
   );
