@@ -2,7 +2,7 @@ import './attachment_processing_overlay.css';
 
 import { IonButton, IonCard, IonIcon, IonProgressBar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactElement, type ReactNode, useRef, useSyncExternalStore } from 'react';
 
 import {
   attachmentCloseLabel,
@@ -13,6 +13,7 @@ import {
 } from './attachment_messages';
 import { attachmentProcessingStatus, clearAttachmentStatus } from './attachment_status';
 import type { AttachmentProcessingStatus } from './attachment_types';
+import { useKeepPageEndInSight } from './use_keep_page_end_in_sight';
 
 export interface AttachmentProcessingOverlayProps {
   /** The interface locale ("ar", "fr", "en-GB"); its language picks the banner's texts. */
@@ -57,15 +58,19 @@ function AttachmentStatusBanner({ status, language }: BannerProps): ReactElement
   );
 }
 
-/** Shows its child filling the screen, with the attachment status banner laid over it. */
+/** Shows its child filling the screen, with the attachment status banner at its bottom. */
 export function AttachmentProcessingOverlay({
   locale,
   children,
 }: AttachmentProcessingOverlayProps): ReactElement {
   const status = useSyncExternalStore(attachmentProcessingStatus.subscribe, readStatus);
+  const pages = useRef<HTMLDivElement>(null);
+  useKeepPageEndInSight(pages);
   return (
     <div className="kor-attachment-overlay">
-      {children}
+      <div ref={pages} className="kor-attachment-overlay__pages">
+        {children}
+      </div>
       {status ? (
         <AttachmentStatusBanner status={status} language={attachmentLanguageOfLocale(locale)} />
       ) : null}

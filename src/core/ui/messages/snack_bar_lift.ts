@@ -1,5 +1,11 @@
-/** What a snack bar must not cover: the tab bar and the buttons fixed at the page's bottom. */
-const bottomBars = '.kor-navigator-page[data-top="true"] :is(ion-footer, .kor-nav-bar--bar)';
+/**
+ * What a snack bar must not cover: the tab bar and the buttons fixed at the bottom of the page
+ * on top, and the attachment banner.
+ */
+const bottomBars = [
+  '.kor-navigator-page[data-top="true"] :is(ion-footer, .kor-nav-bar--bar)',
+  '.kor-attachment-banner',
+].join(', ');
 
 /** How far the bars at the screen's bottom reach up from its lower edge, in pixels. */
 export function bottomBarsHeight(target: Document): number {
@@ -7,8 +13,7 @@ export function bottomBarsHeight(target: Document): number {
   let height = 0;
   for (const bar of target.querySelectorAll(bottomBars)) {
     const box = bar.getBoundingClientRect();
-    const atBottom = box.height > 0 && box.bottom >= screenBottom - 1;
-    if (atBottom) height = Math.max(height, screenBottom - box.top);
+    if (box.height > 0) height = Math.max(height, screenBottom - box.top);
   }
   return height;
 }
