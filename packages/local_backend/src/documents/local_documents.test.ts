@@ -232,6 +232,27 @@ describe('live listeners', () => {
     expect((await snapshots).map(ids)).toEqual([['a'], ['a', 'b', 'c'], ['b', 'c']]);
   });
 
+  it('hears a changed timestamp or nested value, not the same data in another key order', async () => {
+    const documents = createAdminDocuments(await openStore());
+    const ref = doc('items/a');
+    await documents.setDoc(ref, { at: new Timestamp(1, 0), map: { x: 1, y: 2 } });
+    const snapshots = collect<DocumentSnapshot>(
+      (next, error) => documents.onSnapshot(ref, next, error),
+      3,
+    );
+    await Promise.resolve();
+
+    await documents.setDoc(ref, { map: { y: 2, x: 1 }, at: new Timestamp(1, 0) });
+    await documents.setDoc(ref, { at: new Timestamp(1, 1), map: { x: 1, y: 2 } });
+    await documents.updateDoc(ref, { 'map.y': 3 });
+
+    expect((await snapshots).map((snapshot) => snapshot.data())).toEqual([
+      { at: new Timestamp(1, 0), map: { x: 1, y: 2 } },
+      { at: new Timestamp(1, 1), map: { x: 1, y: 2 } },
+      { at: new Timestamp(1, 1), map: { x: 1, y: 3 } },
+    ]);
+  });
+
   it('follows a document from missing to written', async () => {
     const documents = createAdminDocuments(await openStore());
     const snapshots = collect<DocumentSnapshot>(
