@@ -85,12 +85,26 @@ export async function signInByPhone(
   international: string,
   labels: SignInLabels = englishSignInLabels,
 ): Promise<void> {
+  await askForSmsCode(page, international, labels);
+  await enterSmsCode(page, international);
+}
+
+/** On the phone sign-in page: the number, the terms and "Continue", which sends the SMS code. */
+export async function askForSmsCode(
+  page: Page,
+  international: string,
+  labels: SignInLabels = englishSignInLabels,
+): Promise<void> {
   await waitForRoute(page, 'phone_sign_in');
   await page.getByRole('textbox', { name: labels.phone }).fill(nationalNumber(international));
   // The checkbox reports its new state a moment after the tap.
   await page.getByRole('checkbox').click();
   await page.getByRole('checkbox', { checked: true }).waitFor();
   await page.getByRole('button', { name: labels.continue }).click();
+}
+
+/** Types the SMS code sent to the number, from the development outbox, on the code page. */
+export async function enterSmsCode(page: Page, international: string): Promise<void> {
   const code = await page.waitForFunction(
     (number) => window.__korvelBackOffice?.latestSmsCode(number) ?? null,
     international,
@@ -134,4 +148,24 @@ export async function waitForStillScreen(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+}
+
+/** A real JPEG photo of one colour, drawn by the page's canvas, for a file chooser. */
+export async function jpegPhoto(
+  page: Page,
+  name: string,
+  colour: string,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas');
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 320, 200);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  }, colour);
+  const buffer = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  return { name, mimeType: 'image/jpeg', buffer };
 }

@@ -20,6 +20,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
       '--strictPort',
       '--host',
       '127.0.0.1',
+      '--bypass-lock',
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );

@@ -21,13 +21,13 @@ const french = textsOf('fr');
 describe('MyLocale table', () => {
   it('holds the three languages in order with their sizes', () => {
     expect([...table.keys()]).toEqual(['ar', 'en', 'fr']);
-    expect([arabic.size, english.size, french.size]).toEqual([566, 553, 560]);
+    expect([arabic.size, english.size, french.size]).toEqual([570, 557, 564]);
     const distinct = new Set([...arabic.keys(), ...english.keys(), ...french.keys()]);
-    expect(distinct.size).toBe(568);
+    expect(distinct.size).toBe(572);
     const inAll = [...distinct].filter(
       (key) => arabic.has(key) && english.has(key) && french.has(key),
     );
-    expect(inAll).toHaveLength(549);
+    expect(inAll).toHaveLength(553);
   });
 
   it.each([

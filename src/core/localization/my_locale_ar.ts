@@ -632,4 +632,8 @@ export const arabicEntries: LocaleEntries = [
   ['Hide year picker', 'إخفاء اختيار السنة'],
   ['Select a month', 'اختر شهراً'],
   ['Select a year', 'اختر سنة'],
+  ['Back', 'رجوع'],
+  ['Search', 'بحث'],
+  ['Loading', 'جارٍ التحميل'],
+  ['Options', 'الخيارات'],
 ];

@@ -627,4 +627,8 @@ export const englishEntries: LocaleEntries = [
   ['Hide year picker', 'Hide year picker'],
   ['Select a month', 'Select a month'],
   ['Select a year', 'Select a year'],
+  ['Back', 'Back'],
+  ['Search', 'Search'],
+  ['Loading', 'Loading'],
+  ['Options', 'Options'],
 ];

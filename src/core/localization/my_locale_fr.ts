@@ -709,4 +709,8 @@ export const frenchEntries: LocaleEntries = [
   ['Hide year picker', "Masquer le choix de l'année"],
   ['Select a month', 'Choisir un mois'],
   ['Select a year', 'Choisir une année'],
+  ['Back', 'Retour'],
+  ['Search', 'Rechercher'],
+  ['Loading', 'Chargement'],
+  ['Options', 'Options'],
 ];

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { type ReactElement, useId } from 'react';
 
@@ -9,6 +9,7 @@ import {
 import { useTranslate } from '@/core/localization/translation_context';
 import { Cubit } from '@/core/state/cubit';
 import { useCubit, useScreenCubit } from '@/core/state/react';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { ModalDialog } from '@/core/ui/messages/modal_dialog';
 
 import { useNotificationsServices } from './notifications_services';
@@ -55,9 +56,9 @@ export function NotificationSettingsButton(): ReactElement {
         onClick={() => void cubit.open()}
       >
         {isOpening ? (
-          <IonSpinner
+          <LoadingSpinner
             slot="start"
-            name="crescent"
+
             className="kor-notification-settings-button__spinner"
           />
         ) : (

@@ -1,11 +1,11 @@
 import './notifications.css';
 
-import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
 
 import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useAuthWatch } from '@/features/auth/auth_context';
 
 import { InboxCubit, type InboxList } from './inbox_cubit';
@@ -133,7 +133,7 @@ function InboxBody({ list, emptyMessage, highlightId, renderEntry }: InboxBodyPr
 function CentredSpinner(): ReactElement {
   return (
     <div className="kor-notifications-inbox__spinner">
-      <IonSpinner name="crescent" />
+      <LoadingSpinner />
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import './splash_screen.css';
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
 
 import { type AppServices, useAppServices } from '@/core/app/app_services';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useMounted } from '@/core/ui/use_mounted';
 import { useAuthCubit } from '@/features/auth/auth_context';
 import type { AuthCubit } from '@/features/auth/auth_cubit';
@@ -77,7 +78,7 @@ export function SecondPage(): ReactElement {
     <IonPage className="kor-splash">
       <IonContent className="kor-splash__content">
         <div className="kor-splash__centre">
-          <IonSpinner name="circular" className="kor-splash__spinner" />
+          <LoadingSpinner name="circular" className="kor-splash__spinner" />
         </div>
       </IonContent>
       {question ? <UpdateReminderDialog onAnswer={question} /> : null}

@@ -1,6 +1,6 @@
 import './image_picker_box.css';
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   cloudUploadOutline,
   createOutline,
@@ -13,6 +13,7 @@ import type { PickedPhoto } from 'korvel_platform/ports/photos';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 
 import { isIdentityPhoto } from './media_folders';
 import { SupportAttachmentImage } from './support_attachment_image';
@@ -69,7 +70,7 @@ function PickedImage({ photo }: { readonly photo: PickedPhoto }): ReactElement |
 const renderImage = (src: string): ReactNode => (
   <img className="kor-image-picker__image" src={src} alt="" />
 );
-const renderLoading = (): ReactNode => <IonSpinner name="crescent" />;
+const renderLoading = (): ReactNode => <LoadingSpinner />;
 const renderBroken = (): ReactNode => (
   <IonIcon className="kor-image-picker__broken" icon={imagesOutline} aria-hidden="true" />
 );

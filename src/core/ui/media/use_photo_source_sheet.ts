@@ -23,6 +23,7 @@ export function usePhotoSourceSheet(picker: PhotoPicker): () => Promise<PickedPh
         });
       };
       void present({
+        htmlAttributes: { 'aria-label': translate('Pick Image') },
         buttons: [
           { text: translate('Take a Photo'), icon: cameraOutline, handler: pickFrom('camera') },
           {

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonModal } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import type { Contacts, DeviceContact } from 'korvel_platform/ports/contacts';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 
 type ContactsLoad =
   | { readonly kind: 'loading' }
@@ -104,7 +105,7 @@ function SheetBody({ contacts, onConfirm }: SheetBodyProps): ReactElement {
             aria-label={translate('Choose a contact')}
           >
             {load.kind === 'loading' ? (
-              <IonSpinner />
+              <LoadingSpinner />
             ) : load.kind === 'failed' ? (
               <p className="kor-contact-sheet__error">
                 {translate(' Error picking contact. Please try again.')}

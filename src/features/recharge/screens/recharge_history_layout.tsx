@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 
@@ -6,6 +5,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { assetUrl } from '@/core/ui/asset_url';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { RechargeHistoryCubit } from '@/features/recharge/logic/recharge_history_cubit';
 import { serviceStatusImageHandler } from '@/features/recharge/models/provider_model_assets';
 import { TopupModel } from '@/features/recharge/models/topup_model';
@@ -66,7 +66,7 @@ export function RechargeHistoryLayout(): ReactElement {
   if (state.kind === 'waiting') {
     return (
       <div className="kor-recharge-spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }

@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { KorAction, KorActionRegion, KorImageDialog, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, useState } from 'react';
 
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { ChatAudioPlayer } from '@/core/ui/media/chat_audio_player';
 import { SupportAttachmentImage } from '@/core/ui/media/support_attachment_image';
 import { type ChatModel, MessageType } from '@/features/support/data/chat_model';
@@ -103,7 +104,7 @@ function ChatThumbnail({ location }: { readonly location: string }): ReactElemen
       location={location}
       renderPlaceholder={() => (
         <span className="kor-chat-item__thumbnail kor-chat-item__thumbnail--waiting">
-          <IonSpinner name="crescent" />
+          <LoadingSpinner />
         </span>
       )}
       renderError={() => (

@@ -1,6 +1,6 @@
 import './phone_screens.css';
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { createElement, type ReactElement, useState } from 'react';
 
@@ -10,6 +10,7 @@ import { useCubit, useScreenCubit } from '@/core/state/react';
 import { useFormSubmit } from '@/core/ui/buttons/use_busy_action';
 import { CustomTextField } from '@/core/ui/fields/custom_text_field';
 import { phoneValidator } from '@/core/ui/fields/validators';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import {
@@ -98,7 +99,7 @@ export function SignUpWithPhoneScreen(): ReactElement {
                 role="progressbar"
                 aria-label={translate('Continue')}
               >
-                <IonSpinner name="crescent" />
+                <LoadingSpinner />
               </div>
             ) : (
               <SignInSubmitButton label={translate('Continue')} busy={submit.busy} />

@@ -1,11 +1,11 @@
 import './login_widgets.css';
 
-import { IonSpinner } from '@ionic/react';
 import { KorActionRegion } from 'korvel_design';
 import type { ReactElement } from 'react';
 
 import { assetUrl } from '@/core/ui/asset_url';
 import { useBusyAction } from '@/core/ui/buttons/use_busy_action';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useAuthCubit } from '@/features/auth/auth_context';
 
 const googleIcon = 'assets/icons/google.svg';
@@ -20,7 +20,7 @@ export function SocialAuthWidget(): ReactElement {
       <KorActionRegion label="Google" onTap={busy ? undefined : () => void onGoogle()}>
         <span className="kor-social-auth__square">
           {busy ? (
-            <IonSpinner name="crescent" />
+            <LoadingSpinner />
           ) : (
             <img className="kor-social-auth__logo" src={assetUrl(googleIcon)} alt="" />
           )}

@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { KorEmptyState } from 'korvel_design';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import type { DeliveryModel } from '@/features/data/models/delivery_model';
 
 type DeliveryRead =
@@ -46,7 +46,7 @@ export function DeliveryData({ read, children }: DeliveryDataProps): ReactElemen
   if (result.status === 'loading') {
     return (
       <div className="kor-delivery-data__loading">
-        <IonSpinner name="crescent" />
+        <LoadingSpinner />
       </div>
     );
   }

@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { carOutline, chevronDown } from 'ionicons/icons';
-import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useId, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { ListboxPopover } from '@/core/ui/fields/listbox_popover';
 import type { DeliveryModel } from '@/features/data/models/delivery_model';
 
 import { useFormField } from '../widgets/form_scope';
@@ -27,14 +28,12 @@ export function DeliverySelection({
     () => deliveries.find((delivery) => delivery.id === chosenId) ?? null,
   );
   const [open, setOpen] = useState(false);
-  const popover = useRef<HTMLIonPopoverElement>(null);
   const showErrors = useFormField(() => value !== null);
   const error = showErrors && value === null;
   const labelId = useId();
   const fieldId = `${labelId}-field`;
 
   const choose = (delivery: DeliveryModel) => {
-    void popover.current?.dismiss();
     setValue(delivery);
     onSelected(delivery);
   };
@@ -70,29 +69,17 @@ export function DeliverySelection({
           {translate('Please select your delivery method ?')}
         </span>
       ) : null}
-      <IonPopover
-        ref={popover}
+      <ListboxPopover
         trigger={fieldId}
-        triggerAction="click"
-        size="cover"
+        label={translate('Delivery Service')}
+        items={deliveries}
+        keyOf={(delivery) => delivery.id}
+        isSelected={(delivery) => delivery.equals(value)}
+        renderItem={(delivery) => <DeliveryItem delivery={delivery} />}
+        onChoose={choose}
         onWillPresent={() => setOpen(true)}
         onDidDismiss={() => setOpen(false)}
-      >
-        <IonList role="listbox" aria-labelledby={labelId}>
-          {deliveries.map((delivery) => (
-            <IonItem
-              key={delivery.id}
-              button
-              detail={false}
-              role="option"
-              aria-selected={delivery.equals(value)}
-              onClick={() => choose(delivery)}
-            >
-              <DeliveryItem delivery={delivery} />
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      />
     </div>
   );
 }

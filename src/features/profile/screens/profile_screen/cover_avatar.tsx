@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, personOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { WebImage } from '@/core/ui/media/web_image';
 
 export interface CoverImageProps {
@@ -16,14 +17,16 @@ export function CoverImage({
   address,
   fallbackIcon = personOutline,
 }: CoverImageProps): ReactElement {
-  const fallback = <IonIcon className="kor-cover-image__icon" icon={fallbackIcon} />;
+  const fallback = (
+    <IonIcon className="kor-cover-image__icon" icon={fallbackIcon} aria-hidden="true" />
+  );
   if (!address) return fallback;
   return (
     <WebImage
       key={address}
       address={address}
       renderImage={(src) => <img className="kor-cover-image__photo" src={src} alt="" />}
-      renderPlaceholder={() => <IonSpinner className="kor-cover-image__spinner" name="crescent" />}
+      renderPlaceholder={() => <LoadingSpinner className="kor-cover-image__spinner" />}
       renderError={() => fallback}
     />
   );

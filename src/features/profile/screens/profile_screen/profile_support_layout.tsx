@@ -1,10 +1,11 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chatbubblesOutline, chevronForward, headsetOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useScreenKit } from '@/core/ui/screen_kit_services';
 import { CustomerServiceLinkCubit } from '@/features/profile/logic/customer_service_link_cubit';
@@ -29,7 +30,7 @@ export function ProfileSupportLayout(): ReactElement {
           <IonIcon slot="start" icon={headsetOutline} aria-hidden="true" />
           <IonLabel>{translate('customer service')}</IonLabel>
           {busy ? (
-            <IonSpinner slot="end" name="crescent" />
+            <LoadingSpinner slot="end" />
           ) : (
             <IonIcon slot="end" icon={chevronForward} flipRtl aria-hidden="true" />
           )}

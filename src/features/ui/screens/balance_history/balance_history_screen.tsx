@@ -1,6 +1,6 @@
 import './balance_history.css';
 
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement } from 'react';
 
@@ -8,6 +8,7 @@ import { TransKeys } from '@/core/localization/trans_keys';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { UserModel } from '@/features/data/models/user_model';
 
@@ -42,7 +43,7 @@ function HistoryBody({ account }: { readonly account: UserModel }): ReactElement
       <KorRouteBody maxWidth={KorRouteWidth.form}>
         {state.kind === 'loading' ? (
           <div className="kor-history-center">
-            <IonSpinner className="kor-history-spinner" />
+            <LoadingSpinner className="kor-history-spinner" />
           </div>
         ) : state.kind === 'failed' ? (
           <p className="kor-history-center">

@@ -1,6 +1,6 @@
 import './card_activation.css';
 
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement } from 'react';
 
@@ -8,6 +8,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useCubit, useCubitListener, useScreenCubit } from '@/core/state/react';
 import { useProfileStatusCheck } from '@/core/ui/account_checks/use_account_checks';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { ImagePickerBox } from '@/core/ui/media/image_picker_box';
 import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 import { NotifyDialog } from '@/core/ui/messages/notify_dialog';
@@ -119,7 +120,7 @@ function ActivationForm(): ReactElement {
             />
           </div>
           <IonButton type="submit" expand="block" disabled={state.sending}>
-            {state.sending ? <IonSpinner name="crescent" /> : translate('Activate')}
+            {state.sending ? <LoadingSpinner /> : translate('Activate')}
           </IonButton>
         </form>
       </KorRouteBody>

@@ -1,8 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 
 import { activationSiteAddress } from './card_texts';
@@ -29,7 +30,7 @@ export function AutoActivationLayout(): ReactElement {
       <div className="kor-auto-activation">
         {loading ? (
           <div className="kor-auto-activation__loading">
-            <IonSpinner name="crescent" />
+            <LoadingSpinner />
           </div>
         ) : null}
         <iframe

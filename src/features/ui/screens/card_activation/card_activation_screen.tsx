@@ -1,6 +1,6 @@
 import './card_activation.css';
 
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { KorRouteBody, KorRouteWidth, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useCubitListener, useScreenCubit } from '@/core/state/react';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthCubit } from '@/features/auth/auth_context';
 import { ActivationCardCubit } from '@/features/logic/activation_card/activation_card_cubit';
@@ -52,7 +53,7 @@ export function CardActivationScreen(): ReactElement {
         <KorRouteBody maxWidth={KorRouteWidth.form}>
           {state.status === 'loading' ? (
             <div className="kor-wallet-spinner">
-              <IonSpinner name="crescent" />
+              <LoadingSpinner />
             </div>
           ) : state.cards.length === 0 ? (
             <EmptyLayout

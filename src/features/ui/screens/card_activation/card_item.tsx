@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import {
   closeOutline,
   documentTextOutline,
@@ -9,6 +9,7 @@ import { KorActionRegion, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { RequestAttachmentImage } from '@/core/ui/media/request_attachment_image';
 import type { CardModel } from '@/features/data/models/card_model';
 
@@ -33,7 +34,7 @@ function CardPhoto({
     <RequestAttachmentImage
       location={location}
       fit="cover"
-      renderPlaceholder={() => box(height, <IonSpinner name="crescent" />)}
+      renderPlaceholder={() => box(height, <LoadingSpinner />)}
       renderError={() => box(height, <IonIcon icon={failedIcon} aria-hidden="true" />)}
     />
   );
@@ -53,7 +54,7 @@ export function CardItem({ card }: { readonly card: CardModel }): ReactElement {
               width={60}
               height={60}
               fit="cover"
-              renderPlaceholder={() => <IonSpinner name="crescent" />}
+              renderPlaceholder={() => <LoadingSpinner />}
               renderError={() => <IonIcon icon={hardwareChipOutline} aria-hidden="true" />}
             />
           </span>

@@ -34,7 +34,7 @@ export function ControlPanelUserHomePage(): ReactElement {
               title={signOutLabel}
               onClick={() => setAskingToSignOut(true)}
             >
-              <IonIcon slot="icon-only" icon={logOutOutline} flipRtl />
+              <IonIcon slot="icon-only" icon={logOutOutline} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="kor-centred-title">{translate('Notifications')}</IonTitle>

@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { WebImage } from '@/core/ui/media/web_image';
 
 /** A bank's logo from its web address, square with curved corners. */
@@ -19,7 +20,7 @@ export function BankLogo({
         key={address}
         address={address}
         renderImage={(src) => <img src={src} alt="" style={box} />}
-        renderPlaceholder={() => <IonSpinner name="crescent" />}
+        renderPlaceholder={() => <LoadingSpinner />}
         renderError={() => <IonIcon icon={alertCircleOutline} aria-hidden="true" />}
       />
     </span>

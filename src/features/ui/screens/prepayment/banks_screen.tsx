@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { KorActionRegion, KorRouteBody, KorRouteWidth } from 'korvel_design';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -7,6 +7,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import type { PaymentMethod } from '@/features/data/models/payment_method_model';
 import { getPaymentMethods } from '@/features/logic/prepayment/payment_methods';
 
@@ -50,7 +51,7 @@ export function BanksScreen(): ReactElement {
         <KorRouteBody maxWidth={KorRouteWidth.form}>
           {list.status === 'waiting' ? (
             <div className="kor-wallet-spinner">
-              <IonSpinner name="crescent" />
+              <LoadingSpinner />
             </div>
           ) : list.status === 'failed' || list.methods.length === 0 ? (
             <EmptyLayout

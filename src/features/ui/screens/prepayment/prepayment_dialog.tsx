@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import {
   calendarOutline,
   cardOutline,
@@ -12,6 +12,7 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { RequestAttachmentImage } from '@/core/ui/media/request_attachment_image';
 import type { PrepaymentModel } from '@/features/data/models/prepayment_model';
 
@@ -66,7 +67,7 @@ export function PrepaymentDialog({ record, isOpen, onClose }: PrepaymentDialogPr
               location={record.imageUrl}
               fit="cover"
               width={undefined}
-              renderPlaceholder={() => billBox(<IonSpinner name="crescent" />)}
+              renderPlaceholder={() => billBox(<LoadingSpinner />)}
               renderError={() => billBox(<IonIcon icon={imageOutline} aria-hidden="true" />)}
             />
           </div>

@@ -7,7 +7,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
 } from '@ionic/react';
 import { addOutline, walletOutline } from 'ionicons/icons';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
@@ -18,6 +17,7 @@ import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useCubitListener } from '@/core/state/react';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { UserModel } from '@/features/data/models/user_model';
@@ -116,7 +116,7 @@ function PrepaymentBody({ user }: { readonly user: UserModel }): ReactElement {
         <BalanceRow balance={user.prepayment} />
         {state.status === 'loading' ? (
           <div className="kor-wallet-spinner">
-            <IonSpinner name="crescent" />
+            <LoadingSpinner />
           </div>
         ) : state.prepayments.length === 0 ? (
           <EmptyLayout imagePath={emptyWallet} message={emptyListMessage(state, translate)} />

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   cameraOutline,
   copyOutline,
@@ -16,6 +16,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useCubitListener } from '@/core/state/react';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useObjectUrl } from '@/core/ui/media/use_object_url';
 import { usePhotoSourceSheet } from '@/core/ui/media/use_photo_source_sheet';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
@@ -130,7 +131,7 @@ function TransferForm({
       />
       <IonButton type="submit" expand="block" className="kor-transfer__submit" disabled={sending}>
         {sending ? (
-          <IonSpinner slot="start" name="crescent" />
+          <LoadingSpinner slot="start" />
         ) : (
           <IonIcon slot="start" icon={sendOutline} flipRtl aria-hidden="true" />
         )}
@@ -155,7 +156,7 @@ function AccountNumberBox({ accountNumber }: { readonly accountNumber: string })
     <div className="kor-account-number">
       <KorActionRegion onTap={() => void copy()} label={`${copyLabel}: ${accountNumber}`}>
         <span className="kor-account-number__content">
-          <IonIcon icon={copyOutline} />
+          <IonIcon icon={copyOutline} aria-hidden="true" />
           <bdi dir="ltr" className="kor-account-number__digits">
             {accountNumber}
           </bdi>

@@ -1,10 +1,11 @@
 import './form_kit.css';
 
-import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { type ReactElement, useId, useRef } from 'react';
+import { type ReactElement, useId } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { ListboxPopover } from '@/core/ui/fields/listbox_popover';
 
 export interface CustomDropDownMenuProps {
   /** Called with each choice; the menu keeps none, so the form passes it back as `value`. */
@@ -28,12 +29,7 @@ export function CustomDropDownMenu({
 }: CustomDropDownMenuProps): ReactElement {
   const translate = useTranslate();
   const buttonId = useId();
-  const popover = useRef<HTMLIonPopoverElement>(null);
   const hint = translate('choose one');
-  const choose = (item: string) => {
-    void popover.current?.dismiss();
-    onChanged(item);
-  };
   const classes = ['kor-drop-down'];
   if (hasError) classes.push('kor-drop-down--error');
   return (
@@ -43,7 +39,8 @@ export function CustomDropDownMenu({
         type="button"
         className="kor-drop-down__button"
         aria-haspopup="listbox"
-        aria-label={label}
+        // The name holds what the button shows, so a spoken command naming it still finds it.
+        aria-label={label === undefined ? undefined : `${label}: ${value ?? hint}`}
         aria-invalid={hasError}
       >
         <span className={value ? 'kor-drop-down__value' : 'kor-drop-down__hint'}>
@@ -51,29 +48,18 @@ export function CustomDropDownMenu({
         </span>
         <IonIcon className="kor-drop-down__arrow" icon={caretDown} aria-hidden="true" />
       </button>
-      <IonPopover
-        ref={popover}
+      <ListboxPopover
         className="kor-drop-down__popover"
+        listClassName="kor-drop-down__menu"
         trigger={buttonId}
-        triggerAction="click"
-        size="cover"
-      >
-        <IonList className="kor-drop-down__menu" role="listbox" aria-label={label ?? hint}>
-          {items.map((item) => (
-            <IonItem
-              key={item}
-              button
-              detail={false}
-              lines="none"
-              role="option"
-              aria-selected={item === value}
-              onClick={() => choose(item)}
-            >
-              {item}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+        label={label ?? hint}
+        items={items}
+        keyOf={(item) => item}
+        isSelected={(item) => item === value}
+        renderItem={(item) => item}
+        onChoose={onChanged}
+        lines="none"
+      />
     </div>
   );
 }

@@ -41,7 +41,7 @@ const openNew = () =>
   open(<PortabilityScreen portability={Portability.fromMap(inwiPortability)} />);
 
 async function chooseCurrent(operator: string): Promise<void> {
-  await run(() => fireEvent.click(screen.getByRole('button', { name: 'Current Provider' })));
+  await run(() => fireEvent.click(screen.getByRole('button', { name: /^Current Provider:/ })));
   await run(() => fireEvent.click(screen.getByRole('option', { name: operator })));
 }
 
@@ -53,7 +53,7 @@ describe('PortabilityScreen', () => {
     expect(screen.getByText('Inwi・Portability')).toBeTruthy();
     await typeInto('Client phone number', '0800000000');
     expect(warning()).toBeNull();
-    await run(() => fireEvent.click(screen.getByRole('button', { name: 'Current Provider' })));
+    await run(() => fireEvent.click(screen.getByRole('button', { name: /^Current Provider:/ })));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
       'Orange',
       'Maroc-Telcom',
@@ -117,7 +117,7 @@ describe('PortabilityScreen', () => {
       () => void harness?.navigator.replacePage(<PortabilityScreen isEditing order={order} />),
     );
     expect(screen.getByText('Edit Portability')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Current Provider' }).textContent).toBe(
+    expect(screen.getByRole('button', { name: /^Current Provider:/ }).textContent).toBe(
       'Maroc-Telcom',
     );
     await pressSend();

@@ -1,12 +1,13 @@
 import './photo_slots.css';
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline, pencil } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 
 import { useOrderPhotoServices } from './order_photo_services';
@@ -106,7 +107,7 @@ function SlotButtonContent({
   readonly state: PhotoSlotState;
 }): ReactElement {
   const translate = useTranslate();
-  if (state.isUploading) return <IonSpinner name="crescent" className="kor-photo-slot__spinner" />;
+  if (state.isUploading) return <LoadingSpinner className="kor-photo-slot__spinner" />;
   if (!state.isAttached) return <span>{translate(kind.idleLabel)}</span>;
   return (
     <span className="kor-photo-slot__attached">

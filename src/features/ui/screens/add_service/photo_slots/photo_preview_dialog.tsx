@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { alertCircle, close, imagesOutline } from 'ionicons/icons';
 import { KorAction, useKorActionLabel } from 'korvel_design';
 import type { ReactElement, ReactNode } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useStoredImage } from '@/core/ui/media/use_stored_image';
 import { WebImage } from '@/core/ui/media/web_image';
 
@@ -58,7 +59,7 @@ const renderImage = (src: string): ReactNode => (
   <img className="kor-photo-preview__image" src={src} alt="" draggable={false} />
 );
 
-const renderSpinner = (): ReactNode => <IonSpinner name="crescent" />;
+const renderSpinner = (): ReactNode => <LoadingSpinner />;
 
 function StoredOrderPhoto({ path }: { readonly path: string }): ReactNode {
   const { readPhoto } = useOrderPhotoServices();

@@ -1,12 +1,13 @@
 import '../add_service.css';
 
-import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import type { ReactElement, ReactNode } from 'react';
 
 import { useOnPageEnter } from '@/core/navigation/page_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { AppBarBackButton } from '@/core/ui/layouts/app_bar_back_button';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 
 import { CatalogueReadCubit } from './catalogue_read_cubit';
 
@@ -67,7 +68,7 @@ export function useCatalogueRead<T>(load: () => Promise<T>): T | null {
 export function CatalogueSpinner(): ReactElement {
   return (
     <div className="kor-catalogue-page__spinner">
-      <IonSpinner name="crescent" />
+      <LoadingSpinner />
     </div>
   );
 }

@@ -35,7 +35,12 @@ export function ServicesProviderTile({
   return (
     <button type="button" className="kor-provider-tile" style={style} onClick={onTap}>
       <img className="kor-provider-tile__logo" src={assetUrl(logo)} alt={label} />
-      <IonIcon className="kor-provider-tile__arrow" icon={arrowForward} flipRtl aria-hidden />
+      <IonIcon
+        className="kor-provider-tile__arrow"
+        icon={arrowForward}
+        flipRtl
+        aria-hidden="true"
+      />
     </button>
   );
 }
@@ -51,9 +56,9 @@ export interface NewServiceTypeTileProps {
 export function NewServiceTypeTile({ icon, title, onTap }: NewServiceTypeTileProps): ReactElement {
   return (
     <IonItem className="kor-service-type-tile" button detail={false} onClick={onTap}>
-      <IonIcon slot="start" icon={icon} aria-hidden />
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
       <IonLabel>{title}</IonLabel>
-      <IonIcon slot="end" icon={chevronForward} flipRtl aria-hidden />
+      <IonIcon slot="end" icon={chevronForward} flipRtl aria-hidden="true" />
     </IonItem>
   );
 }
@@ -72,7 +77,7 @@ export function ServicePriceTile({ price, onTap }: ServicePriceTileProps): React
       <span className="kor-price-tile__text">
         <bdi dir="ltr">{priceText(price)}</bdi> {translate('Dh/month')}
       </span>
-      <IonIcon className="kor-price-tile__arrow" icon={arrowForward} flipRtl aria-hidden />
+      <IonIcon className="kor-price-tile__arrow" icon={arrowForward} flipRtl aria-hidden="true" />
     </button>
   );
 }

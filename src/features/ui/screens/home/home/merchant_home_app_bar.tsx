@@ -72,7 +72,7 @@ export function MerchantHomeAppBar({
               title={translate('Search')}
               onClick={onSearch}
             >
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         ) : null}

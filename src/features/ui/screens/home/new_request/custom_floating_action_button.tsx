@@ -68,7 +68,7 @@ export function CustomFloationgActionButton(): ReactElement {
           title={label}
           onClick={withAccount((account) => cubit.start(account))}
         >
-          <IonIcon slot="start" icon={add} aria-hidden />
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
           {label}
         </IonButton>
       </div>

@@ -34,7 +34,7 @@ export function HomeServicesDialog({
         <DialogActionButton
           color="#76177c"
           label={translate('Activate Card')}
-          icon={<IonIcon icon={cardOutline} aria-hidden />}
+          icon={<IonIcon icon={cardOutline} aria-hidden="true" />}
           transitionTag="activate_card_hero"
           onTap={onActivateCard}
         />

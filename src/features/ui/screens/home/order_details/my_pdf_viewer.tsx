@@ -1,12 +1,13 @@
 import './order_details.css';
 
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { KorRouteBody, KorRouteWidth } from 'korvel_design';
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 
 import { ContractFileCubit } from './contract_file_cubit';
 import { useOrderDetailsServices } from './order_details_services';
@@ -40,7 +41,7 @@ export function MyPdfViewer({ location }: MyPdfViewerProps): ReactElement {
         <KorRouteBody maxWidth={KorRouteWidth.form}>
           {state.kind === 'loading' ? (
             <div className="kor-pdf-viewer__centre">
-              <IonSpinner />
+              <LoadingSpinner />
             </div>
           ) : state.kind === 'failed' ? (
             <div className="kor-pdf-viewer__centre">

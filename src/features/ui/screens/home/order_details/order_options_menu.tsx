@@ -3,6 +3,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { type ReactElement, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { runOnActivationKey } from '@/core/ui/activation_keys';
 
 import type { OrderOption } from './order_options';
 
@@ -18,17 +19,24 @@ export function OrderOptionsMenu({ options, onChosen }: OrderOptionsMenuProps): 
   // The entry runs once the menu has gone, so a dialog it opens never meets the closing menu
   // and a quick tap on the dots afterwards opens the menu anew.
   const chosen = useRef<OrderOption | null>(null);
+  const choose = (option: OrderOption) => {
+    chosen.current = option;
+    setAnchor(null);
+  };
   return (
     <>
       <IonButton
         shape="round"
-        aria-label="Options"
-        title="Options"
+        aria-label={translate('Options')}
+        title={translate('Options')}
         onClick={(event) => setAnchor(event.nativeEvent)}
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover
+        // Ionic marks the popover modal without a role; a modal needs the dialog role and a name.
+        role="dialog"
+        aria-label={translate('Options')}
         isOpen={anchor !== null}
         event={anchor ?? undefined}
         onDidDismiss={() => {
@@ -40,15 +48,15 @@ export function OrderOptionsMenu({ options, onChosen }: OrderOptionsMenuProps): 
       >
         <IonList lines="none" role="menu">
           {options.map((option) => (
+            // The entry itself is the menu item, with no button inside it that would be lost.
             <IonItem
               key={option}
-              button
+              className="kor-order-options__entry"
               detail={false}
               role="menuitem"
-              onClick={() => {
-                chosen.current = option;
-                setAnchor(null);
-              }}
+              tabIndex={0}
+              onClick={() => choose(option)}
+              onKeyDown={(event) => runOnActivationKey(event, () => choose(option))}
             >
               <IonLabel>{translate(option)}</IonLabel>
             </IonItem>

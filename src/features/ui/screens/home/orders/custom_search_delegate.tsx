@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, closeOutline } from 'ionicons/icons';
@@ -18,6 +17,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { toLatinDigits } from '@/core/utils/latin_digits';
 import type { OrdersCubit } from '@/features/logic/orders/orders_cubit';
 
@@ -88,7 +88,7 @@ function SearchResults({ ordersCubit, query }: SearchResultsProps): ReactElement
     case 'waiting':
       return (
         <div className="kor-order-search__centre">
-          <IonSpinner />
+          <LoadingSpinner />
         </div>
       );
     case 'failed':
