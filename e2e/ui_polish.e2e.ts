@@ -132,6 +132,15 @@ describe('dialogs, snack bars and pages at 360 px in three languages', () => {
     await shoot(page, 'profile', lang);
     await topPage(page).locator('.kor-profile-figures').scrollIntoViewIfNeeded();
     await shoot(page, 'profile-figures', lang);
+    const figureLabels = await topPage(page)
+      .locator('.kor-profile-figure__label')
+      .evaluateAll((labels) =>
+        labels.map((label) => ({
+          fits: label.scrollWidth <= label.clientWidth,
+          readable: parseFloat(getComputedStyle(label).fontSize) >= 10,
+        })),
+      );
+    expect(figureLabels).toEqual(new Array(3).fill({ fits: true, readable: true }));
     expect(await cutTexts(topPage(page))).toEqual([]);
     // Under review, with no expiry date: the day, month and year choices show their hints.
     const record = await backOffice(page, (api) => api.getDoc('users/vendor'));

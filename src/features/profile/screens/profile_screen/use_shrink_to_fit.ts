@@ -18,7 +18,7 @@ function fitFontSize(target: HTMLElement, largest: number, smallest: number): vo
 /**
  * Keeps the element's text on one line where it can: its font size starts at `largest` and
  * shrinks, at the smallest to `smallest` (keep it readable), while the text overflows its width;
- * what is still too wide then wraps. Measured again when `text` changes.
+ * what is still too wide then wraps. Measured again when `text` or the room around it changes.
  */
 export function useShrinkToFit(
   element: RefObject<HTMLElement | null>,
@@ -27,6 +27,17 @@ export function useShrinkToFit(
   text: string,
 ): void {
   useLayoutEffect(() => {
-    if (element.current) fitFontSize(element.current, largest, smallest);
+    const target = element.current;
+    if (!target) return;
+    fitFontSize(target, largest, smallest);
+    if (typeof ResizeObserver === 'undefined') return;
+    // Fitted again whenever the room changes: a page can be first laid out before it shows.
+    const observer = new ResizeObserver(() => {
+      fitFontSize(target, largest, smallest);
+    });
+    observer.observe(target.parentElement ?? target);
+    return () => {
+      observer.disconnect();
+    };
   }, [element, largest, smallest, text]);
 }
