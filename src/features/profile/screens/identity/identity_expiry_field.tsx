@@ -4,7 +4,9 @@ import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { type ReactElement, useId, useState } from 'react';
 
-import { useTranslate } from '@/core/localization/translation_context';
+import { useLanguageCode, useTranslate } from '@/core/localization/translation_context';
+import { translateDatePickerLabels } from '@/core/ui/date_picker/date_picker_labels';
+import { pressedCalendarDays } from '@/core/ui/fields/calendar_day_states';
 
 import { useFormField } from '../widgets/form_scope';
 import {
@@ -157,18 +159,41 @@ function dateOfIso(iso: string): Date | null {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
 
+/**
+ * The picker's locale: the interface language, not the device's, with the Latin digits that the
+ * day, month and year choices beside it show.
+ */
+function datePickerLocale(languageCode: string): string {
+  return `${languageCode}-u-nu-latn`;
+}
+
 /** The date picker, calendar only, from today to the end of the latest year. */
 function ExpiryCalendar({ open, start, latestYear, onClose, onPicked }: ExpiryCalendarProps) {
   const translate = useTranslate();
+  const languageCode = useLanguageCode();
   const pick = (value: unknown) => {
     const date = typeof value === 'string' ? dateOfIso(value) : null;
     if (date) onPicked(date);
     onClose();
   };
   return (
-    <IonModal className="kor-expiry__calendar-modal" isOpen={open} onDidDismiss={onClose}>
+    <IonModal
+      className="kor-expiry__calendar-modal"
+      aria-label={translate('Choose from calendar')}
+      isOpen={open}
+      onDidDismiss={onClose}
+    >
       {open ? (
         <IonDatetime
+          ref={(picker: HTMLIonDatetimeElement | null) => {
+            const stopPressedDays = pressedCalendarDays(picker);
+            const stopLabels = translateDatePickerLabels(picker, translate);
+            return () => {
+              stopPressedDays();
+              stopLabels();
+            };
+          }}
+          locale={datePickerLocale(languageCode)}
           presentation="date"
           min={isoDate(new Date())}
           max={`${String(latestYear)}-12-31`}
