@@ -14,6 +14,7 @@ import {
   waitForRoute,
   waitForStillScreen,
 } from './support/app_helpers';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { screenshotDir, useBrowser } from './support/browser';
 
 type Lang = 'en' | 'ar';
@@ -246,9 +247,15 @@ async function returnToCatalogue(page: Page): Promise<void> {
   await productCard(page, products.router).waitFor();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
+async function photograph(page: Page, name: string): Promise<void> {
   await waitForStillScreen(page);
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+/** Photographs the page as it stands, and holds it to axe-core's serious findings. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await photograph(page, name);
+  await expectNoSeriousAxeViolations(page, name);
 }
 
 describe('the merchant store', () => {
@@ -266,13 +273,16 @@ describe('the merchant store', () => {
       await page.close();
     });
 
-    // Each test starts on the catalogue, also after one that failed on a page above it.
+    // Each test starts on the catalogue, also after one that failed on a page above it, with
+    // no snack bar of an earlier test in front.
     afterEach(async () => {
       await returnToCatalogue(page);
+      const snackBar = page.getByRole('status').filter({ has: page.getByRole('button') });
+      if ((await snackBar.count()) > 0) await closeSnackBar(page);
     });
 
     it('finds products by search and by category', async () => {
-      await shoot(page, 'store-catalogue-en');
+      await photograph(page, 'store-catalogue-en');
       const search = top(page).getByPlaceholder(texts.en.search);
       await search.fill('router');
       await productCard(page, products.fibreRouter).waitFor();
@@ -293,6 +303,12 @@ describe('the merchant store', () => {
       ).toBe(true);
       await top(page).getByRole('button', { name: texts.en.all }).click();
       await productCard(page, products.router).waitFor();
+    });
+
+    // Known fault of the catalogue: its scrolling row of category chips holds nothing a keyboard
+    // can reach (axe "scrollable-region-focusable"). Drop `fails` once the chips take focus.
+    it.fails('gives axe-core no serious finding on the catalogue', async () => {
+      await expectNoSeriousAxeViolations(page, 'the store catalogue');
     });
 
     it('files a purchase request, which the merchant pays once the back office reviewed it', async () => {
@@ -373,6 +389,7 @@ describe('the merchant store', () => {
       await top(page).getByText('The store is temporarily unavailable.').waitFor();
       // The merchant's requests stay listed below the notice.
       await top(page).getByRole('listitem').first().waitFor();
+      await shoot(page, 'store-disabled-en');
       expect(await productCard(page, products.router).count()).toBe(0);
 
       await setFields(page, 'settings/app_version', { store_disabled: false });
@@ -420,7 +437,7 @@ describe('the merchant store', () => {
   it('draws the catalogue, cart, checkout and history in Arabic', async () => {
     const page = await merchantHome(openApp, 'ar');
     await openStore(page, 'ar');
-    await shoot(page, 'store-catalogue-ar');
+    await photograph(page, 'store-catalogue-ar');
     await addToCart(page, products.simPack, 'ar');
     await fillCheckout(page, 'ar', true);
     const id = await submitCheckout(page, 'ar');
