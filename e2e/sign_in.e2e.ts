@@ -17,8 +17,15 @@ const words = {
     continue: 'Continue',
     terms: 'Terms and Conditions',
     otp: 'OTP Verification',
+    back: 'Back',
   },
-  ar: { phone: 'الهاتف', continue: 'متابعة', terms: 'الشروط والأحكام', otp: 'التحقق من الرمز' },
+  ar: {
+    phone: 'الهاتف',
+    continue: 'متابعة',
+    terms: 'الشروط والأحكام',
+    otp: 'التحقق من الرمز',
+    back: 'رجوع',
+  },
 } as const;
 
 type Lang = keyof typeof words;
@@ -240,7 +247,7 @@ describe('how the sign-in pages look', () => {
     await page.getByRole('heading', { level: 1, name: words[lang].terms }).waitFor();
     await pageSettled(page);
     await page.screenshot({ path: `${screenshotDir}/sign-in-terms-${lang}.png` });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: words[lang].back }).click();
     await waitForRoute(page, 'phone_sign_in');
 
     await askForCode(page, lang);
