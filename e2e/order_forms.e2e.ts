@@ -245,7 +245,7 @@ describe('the order forms', () => {
       await top(page).locator('.kor-order-tile').filter({ hasText: recipient }).click();
       await top(page).locator('.kor-service-details').waitFor();
       await top(page).locator('ion-header').getByRole('button', { name: 'Options' }).click();
-      await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
       await form(page).waitFor();
       const corrected = `067${String(1_000_000 + index).slice(-7)}`;
       await fill(page, 'Client phone number', corrected);

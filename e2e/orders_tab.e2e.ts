@@ -123,7 +123,7 @@ async function openDetails(page: Page, recipient: string): Promise<Locator> {
 
 async function chooseOption(page: Page, option: string): Promise<void> {
   await top(page).locator('ion-header').getByRole('button', { name: 'Options' }).click();
-  await page.locator('ion-popover ion-item', { hasText: option }).click();
+  await page.getByRole('menuitem', { name: option }).click();
 }
 
 /** The recipient number the back office's seeding gives the order at `index`. */

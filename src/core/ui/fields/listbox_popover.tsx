@@ -1,6 +1,6 @@
-import './listbox_popover.css';
+import './popover_choice.css';
 
-import { IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { type ReactElement, type ReactNode, useRef } from 'react';
 
 import { runOnActivationKey } from '@/core/ui/activation_keys';
@@ -18,15 +18,16 @@ export interface ListboxPopoverProps<T> {
   readonly onChoose: (item: T) => void;
   readonly className?: string;
   readonly listClassName?: string;
-  readonly lines?: 'full' | 'inset' | 'none';
+  /** 'none': no line between the choices. */
+  readonly lines?: 'none';
   readonly onWillPresent?: () => void;
   readonly onDidDismiss?: () => void;
 }
 
 /**
  * A single choice in a popover under its field. Ionic marks a popover modal without a role, so
- * it is given the dialog role and a name; each item is the option itself rather than a button
- * inside one, since an option's content is presentational and a button in it would be lost.
+ * it is given the dialog role and a name; each choice is the option itself rather than a
+ * button inside one, since an option's content is presentational and a button in it is lost.
  */
 export function ListboxPopover<T>({
   trigger,
@@ -59,13 +60,12 @@ export function ListboxPopover<T>({
       onWillPresent={onWillPresent}
       onDidDismiss={onDidDismiss}
     >
-      <IonList className={listClassName} role="listbox" aria-label={label}>
+      {/* Plain elements: Ionic's items set their own role over the option role. */}
+      <div className={listClassName} role="listbox" aria-label={label}>
         {items.map((item) => (
-          <IonItem
+          <div
             key={keyOf(item)}
-            className="kor-listbox-option"
-            detail={false}
-            lines={lines}
+            className={`kor-popover-choice${lines === 'none' ? '' : ' kor-popover-choice--lined'}`}
             role="option"
             tabIndex={0}
             aria-selected={isSelected(item)}
@@ -73,9 +73,9 @@ export function ListboxPopover<T>({
             onKeyDown={(event) => runOnActivationKey(event, () => choose(item))}
           >
             {renderItem(item)}
-          </IonItem>
+          </div>
         ))}
-      </IonList>
+      </div>
     </IonPopover>
   );
 }

@@ -132,7 +132,7 @@ export function RechargeDetailsScreen({
       <PlainAppBar title={translate('Recharge Details')} />
       <IonContent>
         <KorRouteBody maxWidth={KorRouteWidth.form}>
-          <DetailPageBody>
+          <DetailPageBody label={translate('Recharge Details')}>
             <DetailSection title={translate('Recharge Details')} icon={flashOutline}>
               <div className="kor-recharge-summary">
                 <img className="kor-recharge-summary__logo" src={assetUrl(operator.logo)} alt="" />

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import '@/core/ui/fields/popover_choice.css';
+
+import { IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { type ReactElement, useRef, useState } from 'react';
 
@@ -46,22 +48,22 @@ export function OrderOptionsMenu({ options, onChosen }: OrderOptionsMenuProps): 
           if (option !== null) onChosen(option);
         }}
       >
-        <IonList lines="none" role="menu">
+        {/* Plain elements: Ionic's items set their own role over the menu item role. */}
+        <div role="menu" aria-label={translate('Options')}>
           {options.map((option) => (
             // The entry itself is the menu item, with no button inside it that would be lost.
-            <IonItem
+            <div
               key={option}
-              className="kor-order-options__entry"
-              detail={false}
+              className="kor-popover-choice"
               role="menuitem"
               tabIndex={0}
               onClick={() => choose(option)}
               onKeyDown={(event) => runOnActivationKey(event, () => choose(option))}
             >
-              <IonLabel>{translate(option)}</IonLabel>
-            </IonItem>
+              {translate(option)}
+            </div>
           ))}
-        </IonList>
+        </div>
       </IonPopover>
     </>
   );

@@ -85,7 +85,7 @@ export function ServiceDetailsScreen({ order }: ServiceDetailsScreenProps): Reac
       <DetailsAppBar order={order} />
       <IonContent>
         <KorRouteBody maxWidth={KorRouteWidth.reading}>
-          <DetailPageBody>
+          <DetailPageBody label={translate('Service Details')}>
             {order.id === null || order.id === '' ? null : <StaffBlocks orderId={order.id} />}
             <ServiceBlock order={order} />
             {order.status === 'Waiting' && order.cancellationRequested === true ? (
