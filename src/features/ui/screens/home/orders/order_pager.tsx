@@ -29,7 +29,8 @@ function pageAt(scroller: HTMLElement): number {
  * after the first page, so that page shows as soon as its own tiles are drawn.
  *
  * A new `startKey` scrolls back to the first page but keeps the pager and its tiles, which take
- * the new orders in place: building a page of tiles anew costs far more than refilling it.
+ * the new orders in place: building a page of tiles anew costs far more than refilling it. The
+ * neighbours again follow a frame later.
  */
 export function OrderPager({
   orders,
@@ -39,10 +40,12 @@ export function OrderPager({
   const languageCode = useLanguageCode();
   const scroller = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(0);
+  const [neighbours, setNeighbours] = useState(0);
   const [shownFor, setShownFor] = useState(startKey);
   if (shownFor !== startKey) {
     setShownFor(startKey);
     setShown(0);
+    setNeighbours(0);
   }
   // Known from the scroll events, so that a pager already at its start is not made to lay out
   // again just to be asked where it is.
@@ -50,11 +53,10 @@ export function OrderPager({
   useLayoutEffect(() => {
     if (scrolledAway.current) scroller.current?.scrollTo({ left: 0, behavior: 'instant' });
   }, [startKey]);
-  const [neighbours, setNeighbours] = useState(0);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setNeighbours(drawnNeighbours));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [startKey]);
   const pages = Array.from(
     { length: firstPageOnly ? 1 : pageCount(orders.length) },
     (_, index) => index,
