@@ -305,9 +305,7 @@ describe('the merchant store', () => {
       await productCard(page, products.router).waitFor();
     });
 
-    // Known fault of the catalogue: its scrolling row of category chips holds nothing a keyboard
-    // can reach (axe "scrollable-region-focusable"). Drop `fails` once the chips take focus.
-    it.fails('gives axe-core no serious finding on the catalogue', async () => {
+    it('gives axe-core no serious finding on the catalogue', async () => {
       await expectNoSeriousAxeViolations(page, 'the store catalogue');
     });
 

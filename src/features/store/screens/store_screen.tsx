@@ -3,9 +3,7 @@ import './store_screen.css';
 import {
   IonBadge,
   IonButton,
-  IonChip,
   IonIcon,
-  IonLabel,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
@@ -160,17 +158,19 @@ function CategoryChips({ categories, selected, onSelect }: CategoryChipsProps): 
   return (
     <div className="kor-store__chips">
       {chips.map((chip) => (
-        <IonChip
+        <button
           key={chip.value}
-          className="kor-store__chip"
-          outline={chip.value !== selected}
-          color={chip.value === selected ? 'primary' : undefined}
-          role="button"
+          type="button"
+          className={
+            chip.value === selected
+              ? 'kor-store__chip kor-store__chip--selected'
+              : 'kor-store__chip'
+          }
           aria-pressed={chip.value === selected}
           onClick={() => onSelect(chip.value)}
         >
-          <IonLabel>{chip.label}</IonLabel>
-        </IonChip>
+          {chip.label}
+        </button>
       ))}
     </div>
   );
