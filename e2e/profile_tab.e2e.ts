@@ -98,7 +98,7 @@ describe('the profile tab and the profile screen', () => {
     await waitForRoute(page, 'profile');
     await page.getByText('BK1XXXXX').waitFor();
     await screenshots(page, 'profile-screen-ar');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await waitForRoute(page, 'home');
 
     await page.getByText('تغيير اللغة').click();
