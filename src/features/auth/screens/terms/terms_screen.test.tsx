@@ -21,6 +21,8 @@ describe('TermsScreen', () => {
     expect(screen.getByRole('heading', { level: 1, name: title })).toBeTruthy();
     const heading = screen.getByRole('heading', { level: 2, name: firstHeading });
     expect(heading.closest('article')?.getAttribute('dir')).toBe(dir);
+    // The text is a region of its own that a keyboard can focus and scroll.
+    expect(screen.getByRole('article', { name: title }).tabIndex).toBe(0);
     const bullets = screen.getAllByText(/^• /);
     expect(bullets).toHaveLength(51);
     expect(bullets[0]?.textContent).toMatch(/^• {2}\S/);

@@ -18,7 +18,14 @@ export function TermsScreen(): ReactElement {
       <PlainAppBar title={terms.title} />
       <IonContent>
         <KorRouteBody maxWidth={KorRouteWidth.reading}>
-          <article className="kor-terms" dir={terms.dir} lang={terms.lang}>
+          {/* Focusable, so a keyboard can scroll the text, which holds nothing else to focus. */}
+          <article
+            className="kor-terms"
+            dir={terms.dir}
+            lang={terms.lang}
+            tabIndex={0}
+            aria-label={terms.title}
+          >
             {termsBlocks(terms.text).map((block, index) => (
               // The text never changes while shown, so a line's place is its identity.
               <TermsLine key={index} block={block} />

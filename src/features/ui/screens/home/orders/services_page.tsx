@@ -1,6 +1,6 @@
 import './orders.css';
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { layersOutline } from 'ionicons/icons';
 import { type ReactElement, useMemo, useState } from 'react';
 
@@ -8,6 +8,7 @@ import { useTranslate } from '@/core/localization/translation_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { useAccountChecksAfterFirstFrame } from '@/core/ui/account_checks/use_account_checks';
 import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
+import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { ServiceOrder } from '@/features/data/models/service_order';
 import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
@@ -82,7 +83,7 @@ function ListArea({ state, selected, onSelected }: ListAreaProps): ReactElement 
 function Waiting(): ReactElement {
   return (
     <div className="kor-services-page__waiting">
-      <IonSpinner />
+      <LoadingSpinner />
     </div>
   );
 }
