@@ -62,6 +62,69 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+const iconsModule = 'ionicons/icons';
+const iconPrefix = '\0korvel-icon:';
+const iconImport = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+/**
+ * Gives every icon its own module. The icon set is one module, and a bundle keeps a module in
+ * one chunk: every icon any page draws would otherwise ride in a chunk the first screen loads.
+ * The lines of the rewritten file stay where they were, so its source map still holds.
+ */
+function iconPerModule(): Plugin {
+  return {
+    name: 'korvel-icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: /\/(src|packages)\/.*\.tsx?$/, code: iconsModule },
+      handler(code) {
+        const rewritten = code.replace(iconImport, (statement, names: string) => {
+          const imports = names
+            .split(',')
+            .map((name) => name.trim())
+            .filter((name) => name !== '')
+            .map((name) => {
+              const icon = name.split(/\s+as\s+/)[0] ?? name;
+              return `import { ${name} } from '${iconPrefix}${icon}';`;
+            });
+          return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+        });
+        return rewritten === code ? null : { code: rewritten, map: null };
+      },
+    },
+    resolveId: {
+      filter: { id: /^\0korvel-icon:/ },
+      handler: (id) => id,
+    },
+    load: {
+      filter: { id: /^\0korvel-icon:/ },
+      async handler(id) {
+        const name = id.slice(iconPrefix.length);
+        const icons = (await import(iconsModule)) as Record<string, unknown>;
+        const icon = icons[name];
+        if (typeof icon !== 'string') throw new Error(`No icon is named ${name}.`);
+        return `export const ${name} = ${JSON.stringify(icon)};`;
+      },
+    },
+  };
+}
+
+/**
+ * The design and attachment packages' modules only declare: marked so, a module nothing uses
+ * drops out of the bundle even when it is reached through a package's index.
+ */
+function sideEffectFreePackages(): Plugin {
+  return {
+    name: 'korvel-side-effect-free-packages',
+    apply: 'build',
+    transform: {
+      filter: { id: /\/packages\/korvel_(design|attachments)\/src\/.*\.tsx?$/ },
+      handler: (code) => ({ code, map: null, moduleSideEffects: false }),
+    },
+  };
+}
+
 /** The app, plus the development pages wherever the embedded backend is built in. */
 function pageEntries(): Record<string, string> {
   const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -70,7 +133,7 @@ function pageEntries(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), iconPerModule(), sideEffectFreePackages(), preloadStartChunks()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     ...(process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),

@@ -35,16 +35,15 @@ import {
   type OrderPhotoServices,
 } from '@/features/ui/screens/add_service/photo_slots/order_photo_services';
 import type { BalanceHistoryDeps } from '@/features/ui/screens/balance_history/balance_history_fetch';
-import { MoneyHeader } from '@/features/ui/screens/home/money_header/money_header';
 import type { NewRequestServices } from '@/features/ui/screens/home/new_request/new_request_services';
 import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
-import { ServiceDetailsScreen } from '@/features/ui/screens/home/order_details/service_details_screen';
 import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
 import { createWalletServices } from '@/features/ui/screens/prepayment/wallet_services_factory';
 import { ServiceKeys, sl } from '@/injection_container';
 
 import { type AppHolderMakers, appHolderMakers } from './app_holders';
 import type { AppServices } from './app_services';
+import { LazyMoneyHeader, LazyServiceDetailsScreen } from './lazy_app_pages';
 import { appPushRouter } from './push/app_push_router';
 import type { OpenedPushRouter } from './push/opened_push_router';
 import { RootPresence } from './root_presence';
@@ -130,7 +129,7 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       platform,
       topups: sl.get(ServiceKeys.topupServices),
       availability: navigationAvailability,
-      BalanceHeader: MoneyHeader,
+      BalanceHeader: LazyMoneyHeader,
     }),
     storeServices: createStoreServices({
       auth,
@@ -160,7 +159,7 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       notifications: holders.notifications,
       telemetry,
       showOrderDetails: (order) =>
-        navigator.pushPage(createElement(ServiceDetailsScreen, { order })),
+        navigator.pushPage(createElement(LazyServiceDetailsScreen, { order })),
     }),
     walletServices: createWalletServices({
       platform,

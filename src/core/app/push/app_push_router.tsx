@@ -4,8 +4,8 @@ import { buildSettings } from '@/core/config/build_settings';
 import type { PageNavigator } from '@/core/navigation/page_navigator';
 import { openDownloadPage } from '@/core/ui/links/download_page';
 import { type ClientTelemetry, UPDATE_LINK_OPENED_EVENT } from '@/core/utils/client_telemetry';
-import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 
+import { LazyNotificationsScreen } from '../lazy_app_pages';
 import { OpenedPushRouter } from './opened_push_router';
 
 export function afterNextFrame(run: () => void): void {
@@ -30,7 +30,7 @@ export function appPushRouter(
     openDownloadPage: () => openDownloadPage(links, buildSettings.downloadPageUrl),
     recordUpdateLinkOpened: () => telemetry.record(UPDATE_LINK_OPENED_EVENT),
     showNotifications: (notificationId) =>
-      void navigator.pushPage(<NotificationsScreen notificationId={notificationId} />),
+      void navigator.pushPage(<LazyNotificationsScreen notificationId={notificationId} />),
     afterNextFrame,
     isMounted,
   });
