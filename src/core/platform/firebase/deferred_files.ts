@@ -7,6 +7,8 @@ import type {
 } from 'korvel_platform/ports/files';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
+import { loadOnce } from './load_once';
+
 const STORAGE_FALLBACK_CODE = 'storage/unknown';
 
 function canceled(): PlatformError {
@@ -18,16 +20,11 @@ function canceled(): PlatformError {
  * first screen stores or reads a file, so the start does without that code.
  */
 export function deferredFiles(load: () => Promise<FilesPort>): FilesPort {
-  let loading: Promise<FilesPort> | undefined;
-  const files = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error instanceof PlatformError
-        ? error
-        : new PlatformError(STORAGE_FALLBACK_CODE, String(error));
-    });
-    return loading;
-  };
+  const files = loadOnce(load, (error) =>
+    error instanceof PlatformError
+      ? error
+      : new PlatformError(STORAGE_FALLBACK_CODE, String(error)),
+  );
 
   const port = {
     upload: (path, bytes, options) =>

@@ -1,6 +1,7 @@
 import type { MessagingPort } from 'korvel_platform/ports/messaging';
 
 import { platformErrorFrom } from './auth_errors';
+import { loadOnce } from './load_once';
 import { MESSAGING_FALLBACK_CODE } from './messaging_message';
 
 type Unsubscribe = () => void;
@@ -11,14 +12,7 @@ type Unsubscribe = () => void;
  * A listener added before the adapter is there is attached once it is, unless removed first.
  */
 export function deferredMessaging(load: () => Promise<MessagingPort>): MessagingPort {
-  let loading: Promise<MessagingPort> | undefined;
-  const messaging = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw platformErrorFrom(error, MESSAGING_FALLBACK_CODE);
-    });
-    return loading;
-  };
+  const messaging = loadOnce(load, (error) => platformErrorFrom(error, MESSAGING_FALLBACK_CODE));
 
   const whenLoaded = (
     attach: (real: MessagingPort) => Unsubscribe,

@@ -1,5 +1,4 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getFunctions, httpsCallable } from 'firebase/functions';
 import {
   FUNCTIONS_DEFAULTS,
   type FunctionsPort,
@@ -8,6 +7,7 @@ import {
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { withFunctionsErrors } from './functions_errors';
+import { loadOnce } from './load_once';
 
 function httpsFunctionUrl(projectId: string, region: string, name: string): string {
   return `https://${region}-${projectId}.cloudfunctions.net/${encodeURIComponent(name)}`;
@@ -55,9 +55,15 @@ export function createFirebaseFunctions(app: FirebaseApp): FunctionsPort {
       'The Firebase options name no project.',
     );
   }
+  // The first screen calls no function: the SDK's functions part comes at the first call.
+  const sdk = loadOnce(
+    () => import('firebase/functions'),
+    (error) => error,
+  );
   const port = {
     call: (name, data, options = {}) =>
       withFunctionsErrors(async () => {
+        const { getFunctions, httpsCallable } = await sdk();
         const functions = getFunctions(app, options.region ?? FUNCTIONS_DEFAULTS.region);
         const callable = httpsCallable(functions, name, {
           timeout: options.timeoutMs ?? FUNCTIONS_DEFAULTS.timeoutMs,
