@@ -132,10 +132,19 @@ function pageEntries(): Record<string, string> {
   return { main: page('index'), backoffice: page('backoffice'), showcase: page('showcase') };
 }
 
+const firebaseBuild = process.env.VITE_BACKEND === 'firebase' && !process.env.VITEST;
+
+/** Modules a build puts in place of others; see each stand-in for why. */
+function buildAliases(): Record<string, string> {
+  const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+  if (!firebaseBuild) return {};
+  return { re2js: source('core/platform/firebase/no_pipeline_regex.ts') };
+}
+
 export default defineConfig({
   plugins: [react(), iconPerModule(), sideEffectFreePackages(), preloadStartChunks()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...buildAliases() },
     ...(process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),
   },
   build: {

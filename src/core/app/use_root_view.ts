@@ -5,7 +5,6 @@ import { appMessages } from '@/core/ui/messages/app_messages';
 
 import type { AppComposition } from './app_composition';
 import { afterNextFrame } from './push/app_push_router';
-import { setUpPushMessaging } from './root_push_setup';
 
 /** The push set-up runs once per process. */
 let pushSetUpStarted = false;
@@ -35,7 +34,8 @@ export function useRootView(app: AppComposition): void {
     afterNextFrame(() => {
       if (!pushSetUpStarted) {
         pushSetUpStarted = true;
-        void setUpPushMessaging(app);
+        // Its code, like the push SDK part, comes only now: the first frame does without it.
+        void import('./root_push_setup').then(({ setUpPushMessaging }) => setUpPushMessaging(app));
       }
       if (app.lock.isLocked) void app.lockController.authenticate();
     });
