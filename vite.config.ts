@@ -62,49 +62,43 @@ function preloadStartChunks(): Plugin {
   };
 }
 
-const iconsModule = 'ionicons/icons';
-const iconPrefix = '\0korvel-icon:';
 const iconImport = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 
+/** `name` or `name as local`: the icon and the name the module uses for it. */
+function iconBinding(specifier: string): { icon: string; local: string } {
+  const [icon = specifier, local = icon] = specifier.split(/\s+as\s+/);
+  return { icon, local };
+}
+
 /**
- * Gives every icon its own module. The icon set is one module, and a bundle keeps a module in
- * one chunk: every icon any page draws would otherwise ride in a chunk the first screen loads.
- * The lines of the rewritten file stay where they were, so its source map still holds.
+ * Writes each icon a module uses into that module. The icon set is one module, and a bundle
+ * keeps a module in one chunk: every icon any page draws would otherwise ride in a chunk the
+ * first screen loads. The lines of the rewritten file stay where they were, so its source map
+ * still holds.
  */
-function iconPerModule(): Plugin {
+function iconsInline(): Plugin {
   return {
-    name: 'korvel-icon-per-module',
+    name: 'korvel-icons-inline',
     apply: 'build',
     enforce: 'pre',
     transform: {
-      filter: { id: /\/(src|packages)\/.*\.tsx?$/, code: iconsModule },
-      handler(code) {
+      filter: { id: /\/(src|packages)\/.*\.tsx?$/, code: 'ionicons/icons' },
+      async handler(code) {
+        const icons = (await import('ionicons/icons')) as Record<string, unknown>;
         const rewritten = code.replace(iconImport, (statement, names: string) => {
-          const imports = names
+          const constants = names
             .split(',')
             .map((name) => name.trim())
             .filter((name) => name !== '')
             .map((name) => {
-              const icon = name.split(/\s+as\s+/)[0] ?? name;
-              return `import { ${name} } from '${iconPrefix}${icon}';`;
+              const { icon, local } = iconBinding(name);
+              const svg = icons[icon];
+              if (typeof svg !== 'string') throw new Error(`No icon is named ${icon}.`);
+              return `const ${local} = ${JSON.stringify(svg)};`;
             });
-          return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+          return constants.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
         });
         return rewritten === code ? null : { code: rewritten, map: null };
-      },
-    },
-    resolveId: {
-      filter: { id: /^\0korvel-icon:/ },
-      handler: (id) => id,
-    },
-    load: {
-      filter: { id: /^\0korvel-icon:/ },
-      async handler(id) {
-        const name = id.slice(iconPrefix.length);
-        const icons = (await import(iconsModule)) as Record<string, unknown>;
-        const icon = icons[name];
-        if (typeof icon !== 'string') throw new Error(`No icon is named ${name}.`);
-        return `export const ${name} = ${JSON.stringify(icon)};`;
       },
     },
   };
@@ -142,7 +136,7 @@ function buildAliases(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), iconPerModule(), sideEffectFreePackages(), preloadStartChunks()],
+  plugins: [react(), iconsInline(), sideEffectFreePackages(), preloadStartChunks()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...buildAliases() },
     ...(process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),
