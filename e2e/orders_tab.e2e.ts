@@ -84,6 +84,35 @@ async function showPage(page: Page, index: number): Promise<void> {
   await tiles(pagerPage(page, index)).first().waitFor();
 }
 
+/** Swipes the pager one page on, as a finger does; answers the page it lands on. */
+function swipeOnePage(page: Page): Promise<number> {
+  return page.locator('.kor-order-pager').evaluate(async (pager) => {
+    const sign = getComputedStyle(pager).direction === 'rtl' ? -1 : 1;
+    pager.scrollBy({ left: sign * pager.clientWidth, behavior: 'instant' });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
+  });
+}
+
+/**
+ * Swipes the pager page by page until it goes no further; answers the page it ends on, as its
+ * label and its tiles show it. The last page reached tells how many pages there are.
+ */
+async function swipeToLastPage(page: Page): Promise<{ label: string | null; tiles: number }> {
+  let shown = 0;
+  for (let landed = await swipeOnePage(page); landed > shown; landed = await swipeOnePage(page)) {
+    shown = landed;
+    await tiles(pagerPage(page, shown)).first().waitFor();
+  }
+  const last = pagerPage(page, shown);
+  await tiles(last).first().waitFor();
+  const label = last.locator('.kor-order-page__label');
+  return {
+    label: (await label.count()) === 0 ? null : await label.textContent(),
+    tiles: await tiles(last).count(),
+  };
+}
+
 /** A status chip by its label. */
 const chip = (page: Page, label: string) => page.locator('.kor-order-filter', { hasText: label });
 
@@ -207,9 +236,10 @@ describe('the orders tab', () => {
     expect(await pagerPage(page, 2).locator('.kor-order-page__label').textContent()).toBe('Page 3');
 
     await chip(page, 'Under Process').click();
-    await page.waitForFunction(() => document.querySelectorAll('.kor-order-page').length === 1);
+    await chip(page, 'Under Process').and(page.locator('.kor-order-filter--selected')).waitFor();
+    await page.waitForFunction(() => document.querySelector('.kor-order-page__label') === null);
     expect(await tiles(page).count()).toBe(15);
-    expect(await pageLabels(page)).toEqual([]);
+    expect(await swipeToLastPage(page)).toEqual({ label: null, tiles: 15 });
     expect(await chips(page)).toEqual([
       'All requests 45',
       'Accepted 15',
@@ -219,17 +249,19 @@ describe('the orders tab', () => {
     await shoot(page, 'orders-filter-waiting-en');
 
     await chip(page, 'All requests').click();
-    await page.waitForFunction(() => document.querySelectorAll('.kor-order-page').length === 3);
+    await page.getByText('Page 2').waitFor();
+    expect(await swipeToLastPage(page)).toEqual({ label: 'Page 3', tiles: 5 });
   });
 
   it('labels no page for 20 orders, and in Arabic numbers its pages', async () => {
     const { page } = await ordersTab(openApp, 20, 'ar');
     expect(await tiles(page).count()).toBe(20);
     expect(await pageLabels(page)).toEqual([]);
+    expect(await swipeToLastPage(page)).toEqual({ label: null, tiles: 20 });
     await shoot(page, 'orders-tab-ar');
 
     await seedOrders(page, 1);
-    await page.locator('.kor-order-page').nth(1).waitFor();
+    await page.getByText('الصفحة 2').waitFor();
     expect(await pageLabels(page)).toEqual(['الصفحة 1', 'الصفحة 2']);
     await showPage(page, 1);
     expect(await tiles(pagerPage(page, 1)).count()).toBe(1);

@@ -7,27 +7,52 @@ import {
   informationCircleOutline,
   timeOutline,
 } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 
 import { type Argb, cssColor } from './color';
 import { MerchantPalette, type StatusTone } from './merchant_palette';
 
 export interface KorStatusProps {
   readonly label: string;
-  /** An ionicons icon. */
+  /** An ionicons icon: the SVG data address that `ionicons/icons` exports. */
   readonly icon: string;
   readonly foreground: Argb;
   readonly background: Argb;
 }
 
+const svgData = 'data:image/svg+xml;utf8,';
+
+/** What `ion-icon` gives an ionicons SVG from its own styles: outlines drawn, not filled. */
+const ioniconStyles =
+  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+const iconMasks = new Map<string, string>();
+
+/**
+ * The icon as a CSS mask image. A list shows many chips at once, and an `ion-icon` web
+ * component for each costs far more to draw than a plain element painted through a mask.
+ */
+function iconMask(icon: string): string {
+  let mask = iconMasks.get(icon);
+  if (mask === undefined) {
+    const image = icon.startsWith(svgData)
+      ? svgData + encodeURIComponent(icon.slice(svgData.length).replace('>', `>${ioniconStyles}`))
+      : icon;
+    mask = `url("${image}")`;
+    iconMasks.set(icon, mask);
+  }
+  return mask;
+}
+
 /** A status chip: icon and label in the foreground colour on the background colour. */
 export function KorStatus({ label, icon, foreground, background }: KorStatusProps): ReactElement {
+  const iconStyle = { '--kor-status-icon': iconMask(icon) } as CSSProperties;
   return (
     <span
       className="kor-status"
       style={{ color: cssColor(foreground), backgroundColor: cssColor(background) }}
     >
-      <IonIcon className="kor-status__icon" icon={icon} aria-hidden="true" />
+      <span className="kor-status__icon" style={iconStyle} aria-hidden="true" />
       <span className="kor-status__label">{label}</span>
     </span>
   );

@@ -1,9 +1,16 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { useLanguageCode } from '@/core/localization/translation_context';
 import type { ServiceOrder } from '@/features/data/models/service_order';
 
-import { pageCount, pageLabel, pageOf } from './order_pages';
+import { pageCount, pageLabel, pageOf, pagesAround } from './order_pages';
 import { OrderTile } from './order_tile';
 
 export interface OrderPagerProps {
@@ -24,9 +31,11 @@ function pageAt(scroller: HTMLElement): number {
 }
 
 /**
- * The orders in pages of 20, swiped sideways. Only the shown page and its neighbours hold
- * tiles, so a long list costs no more to show than three pages; the neighbours come a frame
- * after the first page, so that page shows as soon as its own tiles are drawn.
+ * The orders in pages of 20, swiped sideways. The track is as wide as every page together, but
+ * only the shown page and its neighbours exist as sections, each in its own column of the
+ * track: a long list costs no more to show than three pages, and a filter that changes the page
+ * count changes the track's width, not hundreds of sections. The neighbours come a frame after
+ * the first page, so that page shows as soon as its own tiles are drawn.
  *
  * A new `startKey` scrolls back to the first page but keeps the pager and its tiles, which take
  * the new orders in place: building a page of tiles anew costs far more than refilling it. The
@@ -57,10 +66,8 @@ export function OrderPager({
     const frame = requestAnimationFrame(() => setNeighbours(drawnNeighbours));
     return () => cancelAnimationFrame(frame);
   }, [startKey]);
-  const pages = Array.from(
-    { length: firstPageOnly ? 1 : pageCount(orders.length) },
-    (_, index) => index,
-  );
+  const count = firstPageOnly ? 1 : pageCount(orders.length);
+  const trackStyle = { '--kor-order-page-count': count } as CSSProperties;
   return (
     <div
       ref={scroller}
@@ -70,28 +77,26 @@ export function OrderPager({
         setShown(pageAt(currentTarget));
       }}
     >
-      {pages.map((index) => {
-        const label = pageLabel(languageCode, index, orders.length);
-        const drawn = Math.abs(index - shown) <= neighbours;
-        return (
-          <section
-            key={index}
-            className="kor-order-page"
-            aria-label={label ?? undefined}
-            data-page={index}
-          >
-            {drawn ? (
-              <>
-                {label === null ? null : <p className="kor-order-page__label">{label}</p>}
-                {pageOf(orders, index).map((order, position) => (
-                  // By position: a tile takes whichever order comes to its place.
-                  <OrderTile key={position} order={order} />
-                ))}
-              </>
-            ) : null}
-          </section>
-        );
-      })}
+      <div className="kor-order-pager__track" style={trackStyle}>
+        {pagesAround(shown, neighbours, count).map((index) => {
+          const label = pageLabel(languageCode, index, orders.length);
+          return (
+            <section
+              key={index}
+              className="kor-order-page"
+              aria-label={label ?? undefined}
+              data-page={index}
+              style={{ gridColumnStart: index + 1 }}
+            >
+              {label === null ? null : <p className="kor-order-page__label">{label}</p>}
+              {pageOf(orders, index).map((order, position) => (
+                // By position: a tile takes whichever order comes to its place.
+                <OrderTile key={position} order={order} />
+              ))}
+            </section>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
   pageCount,
   pageLabel,
   pageOf,
+  pagesAround,
   statusCounts,
 } from './order_pages';
 
@@ -44,6 +45,24 @@ describe('pages of the order list', () => {
   ])('labels page %#: in %s page %i of %i orders', (language, index, count, label) => {
     expect(pageLabel(language, index, count)).toBe(label);
   });
+});
+
+describe('the drawn window of pages', () => {
+  it.each([
+    { shown: 0, neighbours: 0, count: 250, drawn: [0] },
+    { shown: 0, neighbours: 1, count: 250, drawn: [0, 1] },
+    { shown: 5, neighbours: 1, count: 250, drawn: [4, 5, 6] },
+    { shown: 249, neighbours: 1, count: 250, drawn: [248, 249] },
+    { shown: 0, neighbours: 1, count: 1, drawn: [0] },
+    // The list shrank under a pager that was far along: its last page, not nothing.
+    { shown: 12, neighbours: 1, count: 3, drawn: [2] },
+    { shown: 0, neighbours: 1, count: 0, drawn: [] },
+  ])(
+    'page $shown of $count with $neighbours neighbours draws $drawn',
+    ({ shown, neighbours, count, drawn }) => {
+      expect(pagesAround(shown, neighbours, count)).toEqual(drawn);
+    },
+  );
 });
 
 describe('the status chips', () => {

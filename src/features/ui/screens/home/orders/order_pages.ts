@@ -27,6 +27,16 @@ export function pageCount(orderCount: number): number {
   return Math.ceil(orderCount / ordersPerPage);
 }
 
+/**
+ * The pages from `neighbours` before `shown` to as many after it, within the `count` pages
+ * there are; the last page while the shown one lies past the end (the list has just shrunk).
+ */
+export function pagesAround(shown: number, neighbours: number, count: number): readonly number[] {
+  const last = Math.min(shown + neighbours, count - 1);
+  const first = Math.max(Math.min(shown - neighbours, last), 0);
+  return Array.from({ length: Math.max(last - first + 1, 0) }, (_, offset) => first + offset);
+}
+
 /** Page `index` (from 0) of the list. */
 export function pageOf(orders: readonly ServiceOrder[], index: number): readonly ServiceOrder[] {
   const first = index * ordersPerPage;
