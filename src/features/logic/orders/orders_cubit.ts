@@ -19,6 +19,7 @@ import { isDefiniteRefusal, orderSubmissionMessage } from '@/core/utils/order_su
 import { StateError } from '@/core/utils/state_error';
 import { ServiceOrder } from '@/features/data/models/service_order';
 
+import { mapInChunks } from './map_in_chunks';
 import { ORDERS, type OrderSenderDeps, sendOrder, SIGN_IN_REQUIRED } from './order_sender';
 import {
   AddNewOrderResult,
@@ -69,11 +70,28 @@ function newestFirst(a: ServiceOrder, b: ServiceOrder): number {
   return b.createdAt.getTime() - a.createdAt.getTime();
 }
 
-function ordersOf(snapshot: QuerySnapshot): ServiceOrder[] {
-  return snapshot.docs
-    .map((document) => ServiceOrder.fromMap(document))
-    .sort(newestFirst)
-    .filter((order) => order.deletedByBranch !== true);
+/**
+ * Orders decoded between two yields to the browser: a few milliseconds' work on a slow phone,
+ * so the thousands of a long list never hold a tap for the whole decoding.
+ */
+const DECODED_AT_ONCE = 500;
+
+function listed(orders: ServiceOrder[]): ServiceOrder[] {
+  return orders.sort(newestFirst).filter((order) => order.deletedByBranch !== true);
+}
+
+/** Decodes a snapshot's orders in chunks; answers how to call off the chunks still to come. */
+function decodeOrders(
+  snapshot: QuerySnapshot,
+  onOrders: (orders: readonly ServiceOrder[]) => void,
+  onError: (error: unknown) => void,
+): () => void {
+  return mapInChunks(
+    snapshot.docs,
+    (document) => ServiceOrder.fromMap(document),
+    { onDone: (orders) => onOrders(listed(orders)), onError },
+    { chunkSize: DECODED_AT_ONCE },
+  );
 }
 
 function failureText(error: unknown): string {
@@ -152,22 +170,26 @@ export class OrdersCubit extends Cubit<OrdersState> {
     );
   }
 
+  /** A newer snapshot, a failure or the end of the stream calls off an unfinished decoding. */
   private followOrders(orders: Query): OrderListStream {
-    return (onOrders, onError) =>
-      this.deps.documents.onSnapshot(
+    return (onOrders, onError) => {
+      let cancelDecoding: () => void = () => undefined;
+      const stop = this.deps.documents.onSnapshot(
         orders,
         (snapshot) => {
-          let list: ServiceOrder[];
-          try {
-            list = ordersOf(snapshot);
-          } catch (error) {
-            onError?.(error);
-            return;
-          }
-          onOrders(list);
+          cancelDecoding();
+          cancelDecoding = decodeOrders(snapshot, onOrders, (error) => onError?.(error));
         },
-        (error: PlatformError) => onError?.(error),
+        (error: PlatformError) => {
+          cancelDecoding();
+          onError?.(error);
+        },
       );
+      return () => {
+        cancelDecoding();
+        stop();
+      };
+    };
   }
 
   deleteOrder(order: ServiceOrder): Promise<void> {

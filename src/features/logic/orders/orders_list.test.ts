@@ -87,6 +87,18 @@ describe('OrdersCubit.getServiceOrdersStream', () => {
     stop();
   });
 
+  it('delivers a list longer than one decoding chunk whole and newest first, or its error', async () => {
+    const ids = await backend.backOffice.seedOrders(MERCHANT_UID, { count: 1200 });
+    const { lists, errors, stop } = follow(ordersCubitOn(backend));
+    await until(() => lists.length === 1);
+    expect(lists[0]?.map((entry) => entry.split(' ')[0])).toEqual(ids);
+
+    await writeOrder('bad', { createdAt: at(1), price: 'fifty' });
+    await until(() => errors.length === 1);
+    expect(lists).toHaveLength(1);
+    stop();
+  });
+
   it('fails at once while no account is held', () => {
     const { auth, documents, functions } = backend.ports;
     const cubit = new OrdersCubit({
