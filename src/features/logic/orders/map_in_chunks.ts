@@ -21,7 +21,8 @@ export interface ChunkCallbacks<R> {
 /**
  * Maps `items` a chunk at a time: the first chunk at once, each next one in a later task, so a
  * long list never holds a tap for longer than one chunk takes. Answers how to call off the
- * chunks still to come; nothing is delivered after that.
+ * chunks still to come; nothing is delivered after that. The items are let go once mapped (or
+ * called off), though the answer is kept.
  */
 export function mapInChunks<T, R>(
   items: readonly T[],
@@ -29,19 +30,29 @@ export function mapInChunks<T, R>(
   { onDone, onError }: ChunkCallbacks<R>,
   { chunkSize, later = inNextTask }: ChunkOptions,
 ): () => void {
-  const results: R[] = [];
+  let job: { readonly items: readonly T[]; readonly results: R[] } | null = { items, results: [] };
   let cancelNext: () => void = () => undefined;
   const step = () => {
-    const end = Math.min(results.length + chunkSize, items.length);
+    if (job === null) return;
+    const { items: all, results } = job;
+    const end = Math.min(results.length + chunkSize, all.length);
     try {
-      for (const item of items.slice(results.length, end)) results.push(map(item));
+      for (const item of all.slice(results.length, end)) results.push(map(item));
     } catch (error) {
+      job = null;
       onError(error);
       return;
     }
-    if (end === items.length) onDone(results);
-    else cancelNext = later(step);
+    if (end < all.length) {
+      cancelNext = later(step);
+      return;
+    }
+    job = null;
+    onDone(results);
   };
   step();
-  return () => cancelNext();
+  return () => {
+    job = null;
+    cancelNext();
+  };
 }
