@@ -189,7 +189,9 @@ async function main() {
       () =>
         document.querySelector('.kor-order-filter--selected') ===
           [...document.querySelectorAll('.kor-order-filter')].at(-1) &&
-        document.querySelectorAll('.kor-order-page').length < 200 &&
+        // The swipe reaches fewer pages than the 250 of the whole list.
+        document.querySelector('.kor-order-pager').scrollWidth <
+          200 * document.querySelector('.kor-order-pager').clientWidth &&
         document.querySelectorAll('.kor-order-page[data-page="0"] .kor-order-tile').length === 20,
     );
     await settle(page);
