@@ -107,6 +107,21 @@ interface StoreHeaderProps {
   readonly onCart: () => void;
 }
 
+interface HeaderButtonProps {
+  readonly label: string;
+  readonly icon: string;
+  readonly onClick: () => void;
+}
+
+/** A round icon button of the header, named and titled by its label. */
+function HeaderButton({ label, icon, onClick }: HeaderButtonProps): ReactElement {
+  return (
+    <IonButton fill="clear" shape="round" title={label} aria-label={label} onClick={onClick}>
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
 function StoreHeader({ count, onHistory, onCart }: StoreHeaderProps): ReactElement {
   const language = useLanguageCode();
   const historyLabel = storeText('history', language);
@@ -114,25 +129,9 @@ function StoreHeader({ count, onHistory, onCart }: StoreHeaderProps): ReactEleme
   return (
     <div className="kor-store__header">
       <h1 className="kor-store__title">{storeText('store', language)}</h1>
-      <IonButton
-        fill="clear"
-        shape="round"
-        title={historyLabel}
-        aria-label={historyLabel}
-        onClick={onHistory}
-      >
-        <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
-      </IonButton>
+      <HeaderButton label={historyLabel} icon={timeOutline} onClick={onHistory} />
       <div className="kor-store__cart">
-        <IonButton
-          fill="clear"
-          shape="round"
-          title={cartLabel}
-          aria-label={cartLabel}
-          onClick={onCart}
-        >
-          <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
-        </IonButton>
+        <HeaderButton label={cartLabel} icon={cartOutline} onClick={onCart} />
         {count >= 1 ? (
           <IonBadge className="kor-store__badge" data-testid="store-cart-badge">
             <bdi dir="ltr">{count}</bdi>
