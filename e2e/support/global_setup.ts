@@ -4,17 +4,23 @@ import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 
 const port = Number(process.env.E2E_PORT ?? 4873);
+/** The build to serve; another folder lets a second build be tested while `dist/` changes. */
+const buildDir = process.env.E2E_DIST ?? 'dist';
 
 /** Serves the production build once for every browser test file. */
 export default async function setup(project: TestProject): Promise<() => void> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('No build found in dist/: run "npm run build" before the browser tests.');
+  if (!existsSync(`${buildDir}/index.html`)) {
+    throw new Error(
+      `No build found in ${buildDir}/: run "npm run build" before the browser tests.`,
+    );
   }
   const server: ChildProcess = spawn(
     process.execPath,
     [
       'node_modules/vite/bin/vite.js',
       'preview',
+      '--outDir',
+      buildDir,
       '--port',
       String(port),
       '--strictPort',

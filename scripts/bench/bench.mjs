@@ -170,7 +170,7 @@ async function main() {
     servers.forEach((server) => server.close());
   }
   progress('Measuring the orders tab…');
-  const ordersTab = await runOrdersTab(ports.ordersTab);
+  const ordersTab = await runOrdersTab(folders.app, ports.ordersTab);
   const summary = summarize(measured.results);
   const jsonFile = join(settings.outDir, 'bench-results.json');
   const tookMs = Date.now() - started;

@@ -1,4 +1,4 @@
-// Builds what the benchmark serves: the app on the embedded backend (`npm run build`), the app
+// Builds what the benchmark serves: the app on the embedded backend (as `npm run build` makes it), the app
 // for the hosted backend (as scripts/check_firebase_build.mjs makes it) and the blank page.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -43,15 +43,26 @@ function run(label, command, args, env = {}) {
   }
 }
 
-/** Builds the three into `dist/` and `tempDir`; answers their folders and build times. */
+/**
+ * Builds the three into `tempDir`, leaving `dist/` to the browser tests, so that runs with their
+ * own BENCH_OUT_DIR do not overwrite each other's builds; answers their folders and build times.
+ */
 export function buildAll(tempDir) {
   const folders = {
-    app: 'dist',
+    app: join(tempDir, 'app-build'),
     firebase: join(tempDir, 'firebase-build'),
     blank: join(tempDir, 'blank-build'),
   };
   const buildMs = {
-    app: run('app', 'npm', ['run', 'build', '--silent', '--', '--logLevel', 'warn']),
+    app: run('app', 'npx', [
+      'vite',
+      'build',
+      '--outDir',
+      folders.app,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ]),
     firebase: run(
       'Firebase',
       'npx',

@@ -4,11 +4,11 @@ import { spawn } from 'node:child_process';
 const marker = 'BENCH_ORDERS_TAB ';
 
 /** Answers `{ figures, output }`: its figures when it printed them, else null, and its whole output. */
-export function runOrdersTab(port) {
+export function runOrdersTab(dist, port) {
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      ['scripts/bench_orders_tab.mjs', '--dist', 'dist', '--port', String(port)],
+      ['scripts/bench_orders_tab.mjs', '--dist', dist, '--port', String(port)],
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
