@@ -1,10 +1,16 @@
-import type { DocumentData } from 'korvel_platform/ports/documents';
+import type { DocumentData, Query } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import { openPersistentMap, type PersistentChange, type PersistentMap } from '../persistence';
+import { CollectionViews } from './collection_views';
 import { assertDocumentFits } from './document_size';
 import { applyWrite, type DocumentWrite, validateCommit } from './mutations';
-import { decodeDocument, type EncodedDocument, type StoredDocument } from './query_engine';
+import {
+  decodeDocument,
+  type EncodedDocument,
+  type StoredDocument,
+  withinLimit,
+} from './query_engine';
 import { decodeMap, encodeMap, type StoredMap } from './values';
 
 export interface DocumentStoreOptions {
@@ -31,9 +37,7 @@ export type ChangeListener = (paths: readonly string[]) => void;
 
 export const DEFAULT_DOCUMENTS_DATABASE = 'korvel-local-documents';
 
-export function parentPath(path: string): string {
-  return path.slice(0, Math.max(path.lastIndexOf('/'), 0));
-}
+export { parentPath } from './collection_views';
 
 /**
  * The embedded backend's database: every document by path, committed atomically, persisted and
@@ -42,12 +46,17 @@ export function parentPath(path: string): string {
  */
 export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
+  private readonly views: CollectionViews;
 
   private constructor(
     private readonly map: PersistentMap<StoredMap>,
     private readonly clock: () => Timestamp,
   ) {
-    map.onRemoteChange((changes) => this.notify(changes.map(([path]) => path)));
+    this.views = new CollectionViews(() => map.entries());
+    map.onRemoteChange((changes) => {
+      this.views.changed(changes);
+      this.notify(changes.map(([path]) => path));
+    });
   }
 
   static async open(options: DocumentStoreOptions = {}): Promise<DocumentStore> {
@@ -69,15 +78,22 @@ export class DocumentStore {
     return this.listEncoded(collectionPath).map(decodeDocument);
   }
 
+  /** The document as kept, not decoded; undefined when it does not exist. Never change it. */
+  readEncoded(path: string): StoredMap | undefined {
+    return this.map.get(path);
+  }
+
   /** Every document directly in the collection, as kept: a query decodes only what it needs. */
-  listEncoded(collectionPath: string): EncodedDocument[] {
-    return this.map
-      .entries()
-      .flatMap(([path, stored]) =>
-        parentPath(path) === collectionPath
-          ? [{ path, id: path.slice(collectionPath.length + 1), stored }]
-          : [],
-      );
+  listEncoded(collectionPath: string): readonly EncodedDocument[] {
+    return this.views.documents(collectionPath);
+  }
+
+  /**
+   * The query's results as kept, in the backend's order; asked again before its collection
+   * changes, it answers from the order it found last time.
+   */
+  select(query: Query): readonly EncodedDocument[] {
+    return withinLimit(this.views.ordered(query), query);
   }
 
   /**
@@ -93,12 +109,12 @@ export class DocumentStore {
     changes.forEach(({ path, after }) => {
       if (after !== undefined) assertDocumentFits(path, after);
     });
-    const stored = this.map.write(
-      changes.map(({ path, after }): PersistentChange<StoredMap> => [
-        path,
-        after === undefined ? undefined : encodeMap(after),
-      ]),
-    );
+    const encoded = changes.map(({ path, after }): PersistentChange<StoredMap> => [
+      path,
+      after === undefined ? undefined : encodeMap(after),
+    ]);
+    const stored = this.map.write(encoded);
+    this.views.changed(encoded);
     this.notify(changes.map(({ path }) => path));
     await stored;
   }

@@ -9,6 +9,7 @@ import {
   type GetOptions,
   type Query,
   query,
+  type QueryDocumentSnapshot,
   queryDocumentSnapshot,
   type QuerySnapshot,
   querySnapshot,
@@ -25,10 +26,15 @@ import { assertIndexed, type CompositeIndex, DECLARED_INDEXES } from './composit
 import { type DocumentChange, type DocumentStore, parentPath } from './document_store';
 import { type DocumentWrite, validateCommit } from './mutations';
 import { PendingWrites, type SeenDocument } from './pending_writes';
-import { decodeDocument, runEncodedQuery, runQuery, type StoredDocument } from './query_engine';
+import {
+  type EncodedDocument,
+  readEncodedField,
+  runQuery,
+  type StoredDocument,
+} from './query_engine';
 import { assertQueryForm } from './query_forms';
 import { type Caller, type Operation, type RuleSet, rulesFor } from './rules';
-import { valuesEqual } from './values';
+import { decodeMap, encodeMap, type StoredMap, valuesEqual } from './values';
 
 type Target = Query | CollectionReference;
 
@@ -62,19 +68,58 @@ function sameData(previous: DocumentData | undefined, next: DocumentData | undef
     : valuesEqual(previous, next);
 }
 
+/** A query's result as a listener sees it: as the backend keeps it, or this client's copy. */
+type ResultDocument = EncodedDocument | StoredDocument;
+
+function dataOf(document: ResultDocument): DocumentData {
+  return 'stored' in document ? decodeMap(document.stored) : document.data;
+}
+
+/** Kept documents are never changed in place: the same one again is the same data. */
+function sameDocument(previous: ResultDocument, next: ResultDocument): boolean {
+  if (previous.path !== next.path) return false;
+  if ('stored' in previous && 'stored' in next) {
+    return previous.stored === next.stored || valuesEqual(previous.stored, next.stored);
+  }
+  return valuesEqual(dataOf(previous), dataOf(next));
+}
+
 function sameResults(
-  previous: readonly StoredDocument[],
-  next: readonly StoredDocument[],
+  previous: readonly ResultDocument[],
+  next: readonly ResultDocument[],
 ): boolean {
   return (
     previous.length === next.length &&
     previous.every((document, index) => {
       const other = next[index];
-      return (
-        other !== undefined && other.path === document.path && sameData(document.data, other.data)
-      );
+      return other !== undefined && sameDocument(document, other);
     })
   );
+}
+
+/** A snapshot that decodes the kept document at each read, rather than copying a decoded one. */
+function keptDocumentSnapshot(
+  { path, stored }: EncodedDocument,
+  metadata: SnapshotMetadata,
+): QueryDocumentSnapshot {
+  const ref = doc(path);
+  return {
+    id: ref.id,
+    ref,
+    metadata,
+    exists: () => true,
+    data: () => decodeMap(stored),
+    get: (field) => readEncodedField(stored, field),
+  };
+}
+
+function resultSnapshot(
+  document: ResultDocument,
+  metadata: SnapshotMetadata,
+): QueryDocumentSnapshot {
+  return 'stored' in document
+    ? keptDocumentSnapshot(document, metadata)
+    : queryDocumentSnapshot(doc(document.path), document.data, metadata);
 }
 
 function operationOf({ before, after }: DocumentChange): Operation {
@@ -91,8 +136,8 @@ export class LocalDocuments implements DocumentsPort {
   private readonly caller: () => Caller | null;
   private readonly rules: RuleSet | null;
   private readonly indexes: readonly CompositeIndex[];
-  /** What this client has seen: data, or null for a document it saw missing. */
-  private readonly cache = new Map<string, DocumentData | null>();
+  /** What this client has seen, as kept: data, or null for a document it saw missing. */
+  private readonly cache = new Map<string, StoredMap | null>();
   private readonly pending: PendingWrites;
   /** Listeners to run again when this client's own view changes (offline writes, going online). */
   private readonly localViewListeners = new Set<() => void>();
@@ -141,7 +186,7 @@ export class LocalDocuments implements DocumentsPort {
     if (!this.online) throw offline();
     const wanted = asQuery(target);
     this.checkServerQuery(wanted);
-    return runEncodedQuery(this.store.listEncoded(wanted.collection.path), wanted).length;
+    return this.store.select(wanted).length;
   }
 
   setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
@@ -197,7 +242,8 @@ export class LocalDocuments implements DocumentsPort {
 
   /** What this client shows of a document: what it has seen, with its pending writes. */
   private localDoc(path: string): SeenDocument {
-    return this.pending.overlay(path, this.cache.get(path));
+    const seen = this.cache.get(path);
+    return this.pending.overlay(path, seen === undefined || seen === null ? seen : decodeMap(seen));
   }
 
   private localMetadata(paths: readonly string[]): SnapshotMetadata {
@@ -232,18 +278,17 @@ export class LocalDocuments implements DocumentsPort {
 
   /** The document as the backend has it, after the read rule; remembered for cache reads. */
   private serverDoc(ref: DocumentReference): DocumentData | undefined {
-    const data = this.store.read(ref.path);
+    const stored = this.store.readEncoded(ref.path);
+    const data = stored === undefined ? undefined : decodeMap(stored);
     this.checkDocument('read', { path: ref.path, before: data, after: undefined });
-    this.cache.set(ref.path, data ?? null);
+    this.cache.set(ref.path, stored ?? null);
     return data;
   }
 
-  private serverResults(wanted: Query): StoredDocument[] {
+  private serverResults(wanted: Query): readonly EncodedDocument[] {
     this.checkServerQuery(wanted);
-    const results = runEncodedQuery(this.store.listEncoded(wanted.collection.path), wanted).map(
-      decodeDocument,
-    );
-    results.forEach(({ path, data }) => this.cache.set(path, data));
+    const results = this.store.select(wanted);
+    results.forEach(({ path, stored }) => this.cache.set(path, stored));
     return results;
   }
 
@@ -252,11 +297,11 @@ export class LocalDocuments implements DocumentsPort {
   }
 
   private snapshotOf(
-    results: readonly StoredDocument[],
+    results: readonly ResultDocument[],
     metadata: SnapshotMetadata,
   ): QuerySnapshot {
     return querySnapshot(
-      results.map(({ path, data }) => queryDocumentSnapshot(doc(path), data, metadata)),
+      results.map((document) => resultSnapshot(document, metadata)),
       metadata,
     );
   }
@@ -309,7 +354,9 @@ export class LocalDocuments implements DocumentsPort {
       this.checkDocument(operationOf(change), change);
       committed.push(change);
     });
-    committed.forEach(({ path, after }) => this.cache.set(path, after ?? null));
+    committed.forEach(({ path, after }) =>
+      this.cache.set(path, after === undefined ? null : encodeMap(after)),
+    );
   }
 
   // ---- live listeners -------------------------------------------------------------------------
@@ -338,10 +385,13 @@ export class LocalDocuments implements DocumentsPort {
     return this.follow(
       (path) => parentPath(path) === wanted.collection.path,
       () => {
-        const local = this.showsLocalView();
-        const results = local ? this.cachedResults(wanted) : this.serverResults(wanted);
-        const metadata = local ? this.localResultsMetadata(results) : FROM_SERVER;
-        return { seen: results, snapshot: () => this.snapshotOf(results, metadata) };
+        if (this.showsLocalView()) {
+          const results = this.cachedResults(wanted);
+          const metadata = this.localResultsMetadata(results);
+          return { seen: results, snapshot: () => this.snapshotOf(results, metadata) };
+        }
+        const results = this.serverResults(wanted);
+        return { seen: results, snapshot: () => this.snapshotOf(results, FROM_SERVER) };
       },
       sameResults,
       onNext,

@@ -49,13 +49,26 @@ export function runEncodedQuery(
   return selectMatching(documents, encodedField, query);
 }
 
+/** The query's results among kept documents in the backend's order, its limit aside. */
+export function orderedMatches(
+  documents: readonly EncodedDocument[],
+  query: Query,
+): EncodedDocument[] {
+  return selectMatching(documents, encodedField, query, { limited: false });
+}
+
 export function decodeDocument({ path, id, stored }: EncodedDocument): StoredDocument {
   return { path, id, data: decodeMap(stored) };
 }
 
-function encodedField({ stored }: EncodedDocument, field: string): unknown {
+/** One field of a kept document, decoded; undefined when absent. */
+export function readEncodedField(stored: StoredMap, field: string): unknown {
   const value = readField(stored, field);
   return value === undefined ? undefined : decodeValue(value as StoredValue);
+}
+
+function encodedField({ stored }: EncodedDocument, field: string): unknown {
+  return readEncodedField(stored, field);
 }
 
 interface Candidate<T> {
@@ -68,8 +81,9 @@ function selectMatching<T extends { readonly id: string }>(
   documents: readonly T[],
   fieldOf: (document: T, field: string) => unknown,
   query: Query,
+  { limited = true }: { readonly limited?: boolean } = {},
 ): T[] {
-  query.filters.forEach(assertFilterValue);
+  assertFilterValues(query);
   const order = effectiveOrder(query);
   const candidates: Candidate<T>[] = [];
   for (const document of documents) {
@@ -82,12 +96,20 @@ function selectMatching<T extends { readonly id: string }>(
   const sorted = candidates
     .sort((a, b) => compareCandidates(a, b, order))
     .map(({ document }) => document);
-  return query.limit === undefined ? sorted : sorted.slice(0, query.limit);
+  return limited && query.limit !== undefined ? sorted.slice(0, query.limit) : sorted;
 }
 
-function assertFilterValue(filter: WhereConstraint): void {
-  if (filter.value === undefined) {
-    throw new PlatformError('invalid-argument', `No value for the filter on "${filter.field}"`);
+/** The first `limit` results, or all of them when the query has no limit. */
+export function withinLimit<T>(results: readonly T[], { limit }: Query): readonly T[] {
+  return limit === undefined ? results : results.slice(0, limit);
+}
+
+/** Refuses a filter without a value, as the backend does. */
+export function assertFilterValues({ filters }: Query): void {
+  for (const { field, value } of filters) {
+    if (value === undefined) {
+      throw new PlatformError('invalid-argument', `No value for the filter on "${field}"`);
+    }
   }
 }
 
