@@ -1,10 +1,11 @@
 import { isPlatformError, type PlatformError } from 'korvel_platform/ports/platform_error';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { type AuthRecord, createLocalAuth } from '../auth';
 import { createDevOutbox, type OutboxEntry } from '../outbox';
 import { openPersistentMap } from '../persistence';
 import { createLocalFunctions, type FunctionContext, HttpsError } from '.';
+import type { DeferredRegistrations } from './local_functions';
 
 interface Admin {
   readonly writes: unknown[];
@@ -219,5 +220,61 @@ describe('HTTPS functions in the callable wire form', () => {
       }),
     );
     expect(error.code).toBe('functions/deadline-exceeded');
+  });
+});
+
+describe('functions whose code comes later', () => {
+  const later =
+    (name: string, answer: string): DeferredRegistrations<Admin> =>
+    () =>
+      Promise.resolve((registry) => {
+        registry.register(name, () => answer, { kind: 'callable' });
+      });
+
+  it('fetches them at the first call of one, which waits for them, and only once', async () => {
+    const { functions } = await startFunctions();
+    let fetches = 0;
+    functions.registerLater(() => {
+      fetches += 1;
+      return later('laterV1', 'from later')();
+    });
+
+    expect(await functions.port.call('echoV1', 1)).toMatchObject({ echoed: 1 });
+    expect(fetches).toBe(0);
+    const answers = await Promise.all([
+      functions.port.call('laterV1', null),
+      functions.port.call('laterV1', null),
+    ]);
+
+    expect(answers).toEqual(['from later', 'from later']);
+    expect(fetches).toBe(1);
+    expect((await failure(functions.port.call('missingV1', {}))).code).toBe('functions/not-found');
+    expect(fetches).toBe(1);
+  });
+
+  it('keeps a function registered by hand when one of the same name comes later', async () => {
+    const { functions } = await startFunctions();
+    functions.registerLater(later('echoV1', 'replaced'));
+
+    await functions.port.call('laterOnlyV1', null).catch(() => undefined);
+
+    expect(await functions.port.call('echoV1', 2)).toMatchObject({ echoed: 2 });
+  });
+
+  it('answers "unavailable" while their code cannot be fetched, and fetches it again at the next call', async () => {
+    const { functions } = await startFunctions();
+    let fetches = 0;
+    functions.registerLater(() => {
+      fetches += 1;
+      return fetches === 1
+        ? Promise.reject(new Error('offline'))
+        : later('laterV1', 'back online')();
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    expect((await failure(functions.port.call('laterV1', null))).code).toBe(
+      'functions/unavailable',
+    );
+    expect(await functions.port.call('laterV1', null)).toBe('back online');
   });
 });

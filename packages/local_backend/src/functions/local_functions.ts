@@ -72,6 +72,9 @@ export interface FunctionRequest {
   readonly authorization: string | null;
 }
 
+/** Fetches the code of functions needed only later, and answers what registers them. */
+export type DeferredRegistrations<Admin> = () => Promise<(registry: LocalFunctions<Admin>) => void>;
+
 interface RegisteredFunction<Admin> {
   readonly handler: FunctionHandler<Admin>;
   readonly kind: FunctionKind;
@@ -99,6 +102,9 @@ function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
 export class LocalFunctions<Admin> {
   private readonly functions = new Map<string, RegisteredFunction<Admin>>();
   private readonly behaviours = new Map<string, FunctionBehaviour>();
+  private deferred: DeferredRegistrations<Admin> | null = null;
+  private loadingDeferred: Promise<void> | null = null;
+  private registeringDeferred = false;
 
   constructor(
     private readonly tokens: FunctionTokens,
@@ -110,8 +116,18 @@ export class LocalFunctions<Admin> {
     handler: FunctionHandler<Admin>,
     registration: FunctionRegistration,
   ): void {
+    // A function registered by hand before the deferred ones arrive stays as it was given.
+    if (this.registeringDeferred && this.functions.has(name)) return;
     const region = registration.region ?? FUNCTIONS_DEFAULTS.region;
     this.functions.set(name, { handler, kind: registration.kind, region });
+  }
+
+  /**
+   * Leaves the functions `register` adds to the first call of one that is not registered yet:
+   * that call, and every one made meanwhile, waits for them.
+   */
+  registerLater(register: DeferredRegistrations<Admin>): void {
+    this.deferred = register;
   }
 
   /** Bends every later answer of `name` until it is set again; null restores plain answers. */
@@ -122,7 +138,8 @@ export class LocalFunctions<Admin> {
 
   /** Serves one request as the hosting server would. */
   async handle(request: FunctionRequest): Promise<HttpsFunctionResponse> {
-    const entry = this.functions.get(request.name);
+    const entry = await this.entryOf(request.name);
+    if (entry === null) return errorResponse(new HttpsError('unavailable', 'UNAVAILABLE'));
     if (entry?.region !== request.region) return NOT_FOUND_RESPONSE;
     const behaviour = this.behaviours.get(request.name) ?? {};
     const response = await this.answer(entry, request, behaviour);
@@ -153,6 +170,38 @@ export class LocalFunctions<Admin> {
         request.timeoutMs,
       ),
   } satisfies FunctionsPort;
+
+  /** The function of that name, undefined when there is none, null when its code cannot load. */
+  private async entryOf(name: string): Promise<RegisteredFunction<Admin> | undefined | null> {
+    const registered = this.functions.get(name);
+    if (registered || !this.deferred) return registered;
+    try {
+      await this.loadDeferred(this.deferred);
+    } catch (error) {
+      console.error('The function stand-ins could not load:', error);
+      return null;
+    }
+    return this.functions.get(name);
+  }
+
+  /** Registers the deferred functions once; a failed load is tried again at the next call. */
+  private loadDeferred(load: DeferredRegistrations<Admin>): Promise<void> {
+    this.loadingDeferred ??= load()
+      .then((register) => {
+        if (this.deferred !== load) return;
+        this.deferred = null;
+        this.registeringDeferred = true;
+        try {
+          register(this);
+        } finally {
+          this.registeringDeferred = false;
+        }
+      })
+      .finally(() => {
+        this.loadingDeferred = null;
+      });
+    return this.loadingDeferred;
+  }
 
   private async answer(
     entry: RegisteredFunction<Admin>,

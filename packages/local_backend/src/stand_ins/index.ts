@@ -4,7 +4,6 @@ import { registerMerchantStoreV1 } from './merchant_store_v1';
 import { registerOptimizeAttachmentV1 } from './optimize_attachment_v1';
 import { registerOrderFunctions } from './orders';
 import { registerPaymentHistoryV1 } from './payment_history';
-import { registerPhoneSignInAvailability } from './phone_sign_in_availability';
 import { registerProfileIdentityFunctions } from './profile_identity_v1';
 import type { StandInDeps, StandInRegistration, StandInRegistry } from './stand_in_admin';
 
@@ -16,8 +15,10 @@ export type {
 } from './stand_in_admin';
 
 /**
- * Every feature's function stand-ins. A feature writes `register<Function>` in its own file
- * here (calling `registry.register(name, handler, { kind })`) and adds it to this list.
+ * Every feature's function stand-ins but those of the landing page (start_stand_ins.ts), whose
+ * code the backend fetches at the first call of one of them. A feature writes
+ * `register<Function>` in its own file here (calling `registry.register(name, handler,
+ * { kind })`) and adds it to this list.
  */
 const standInRegistrations: readonly StandInRegistration[] = [
   (registry) => {
@@ -28,9 +29,6 @@ const standInRegistrations: readonly StandInRegistration[] = [
   },
   (registry) => {
     registerOptimizeAttachmentV1(registry);
-  },
-  (registry) => {
-    registerPhoneSignInAvailability(registry);
   },
   (registry) => {
     registerProfileIdentityFunctions(registry);

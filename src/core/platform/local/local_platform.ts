@@ -1,16 +1,24 @@
 import type { BackendPorts } from 'korvel_platform/platform';
-import { createLocalBackend, exposeBackOffice, installGoogleAccountChooser } from 'local_backend';
+import { startEmbeddedBackend } from 'local_backend/app_start';
 
+import { afterStart } from '@/core/app/after_start';
 import { builtInAppVersion } from '@/core/constants/app_version';
 
 /**
  * Starts the embedded backend in this browser: persisted in IndexedDB, shared by the tabs of
  * the same browser, with the back office reachable from the browser tests and the development
- * page, and Google sign-in answered by a sheet listing the development accounts.
+ * page, and Google sign-in answered by a sheet listing the development accounts. What no first
+ * screen needs comes once the start is over, or at its first use.
  */
 export async function startLocalBackend(): Promise<BackendPorts> {
-  const backend = await createLocalBackend({ storage: 'indexeddb', appVersion: builtInAppVersion });
-  exposeBackOffice(window, backend.backOffice);
-  installGoogleAccountChooser(backend.auth.dev);
+  const backend = await startEmbeddedBackend(window, {
+    storage: 'indexeddb',
+    appVersion: builtInAppVersion,
+  });
+  afterStart(() => {
+    backend.finishStart().catch((error: unknown) => {
+      console.error('The embedded backend could not finish its start:', error);
+    });
+  });
   return backend.ports;
 }

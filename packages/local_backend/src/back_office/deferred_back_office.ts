@@ -1,0 +1,44 @@
+import type { BackOfficeApi } from './back_office_api';
+
+const BACK_OFFICE_KEY = '__korvelBackOffice';
+
+/**
+ * Offers the back office at `window.__korvelBackOffice` without fetching its code with the
+ * start: the first look at that name fetches it and finds nothing yet, as a look before the
+ * backend has started would; once it is there, the name holds it. Answers a way to fetch it
+ * without looking, which settles once it is offered.
+ */
+export function offerBackOfficeOnFirstUse(
+  target: Window,
+  load: () => Promise<BackOfficeApi>,
+): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  const expose = (): Promise<void> => {
+    loading ??= load().then(
+      (api) => {
+        Object.defineProperty(target, BACK_OFFICE_KEY, {
+          configurable: true,
+          enumerable: true,
+          writable: true,
+          value: api,
+        });
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  Object.defineProperty(target, BACK_OFFICE_KEY, {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      expose().catch((error: unknown) => {
+        console.error('The back office could not load:', error);
+      });
+      return undefined;
+    },
+  });
+  return expose;
+}
