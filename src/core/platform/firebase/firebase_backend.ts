@@ -1,11 +1,16 @@
-import { initializeApp } from 'firebase/app';
+import { type FirebaseApp, initializeApp } from 'firebase/app';
+import { getFirestore as getLiteFirestore } from 'firebase/firestore/lite';
 import type { BackendPorts } from 'korvel_platform/platform';
+import type { DocumentsPort } from 'korvel_platform/ports/documents';
+
+import { afterStart } from '@/core/app/after_start';
 
 import { createFirebaseAppCheck } from './app_check_adapter';
 import { createFirebaseAuth } from './auth_adapter';
 import { createFirebaseCrashReports } from './crashlytics_adapter';
+import { deferredDocuments } from './deferred_documents';
 import { deferredFiles } from './deferred_files';
-import { FirestoreDocuments } from './firestore_documents';
+import { liteDocumentRead } from './firestore_lite_reads';
 import { createFirebaseFunctions } from './functions_adapter';
 import { createFirebaseMessaging } from './messaging_adapter';
 
@@ -22,6 +27,19 @@ export interface FirebaseSettings {
   readonly vapidKey?: string;
 }
 
+/**
+ * Before the first screen the app only reads a few documents: the SDK's lite build answers
+ * those, and the full SDK follows once the start is over, or earlier when a listener, query or
+ * write needs it.
+ */
+function startDocuments(app: FirebaseApp): DocumentsPort {
+  const documents = deferredDocuments(liteDocumentRead(getLiteFirestore(app)), () =>
+    import('./firestore_documents').then((adapter) => new adapter.FirestoreDocuments(app)),
+  );
+  afterStart(documents.startIsOver);
+  return documents.port;
+}
+
 /** Connects to the hosted backend with the built-in options. */
 export function createFirebaseBackend(settings: FirebaseSettings): BackendPorts {
   const app = initializeApp({
@@ -34,7 +52,7 @@ export function createFirebaseBackend(settings: FirebaseSettings): BackendPorts 
   });
   return {
     auth: createFirebaseAuth(app),
-    documents: new FirestoreDocuments(app),
+    documents: startDocuments(app),
     files: deferredFiles(() =>
       import('./storage_adapter').then((adapter) => adapter.createFirebaseStorage(app)),
     ),

@@ -33,7 +33,6 @@ import {
   documentSnapshot,
   type DocumentsPort,
   type GetOptions,
-  MAX_BATCH_WRITES,
   type Query,
   query,
   queryDocumentSnapshot,
@@ -45,8 +44,9 @@ import {
   type UpdateData,
   type WriteBatch,
 } from 'korvel_platform/ports/documents';
-import { PlatformError } from 'korvel_platform/ports/platform_error';
+import type { PlatformError } from 'korvel_platform/ports/platform_error';
 
+import { oversizedBatchError } from './batch_limit';
 import { toDocumentsError, withDocumentsErrors } from './firestore_errors';
 import { fromSdkData, toSdkData, toSdkValue } from './firestore_values';
 
@@ -203,12 +203,8 @@ class FirestoreWriteBatch implements WriteBatch {
   }
 
   commit(): Promise<void> {
-    // The backend refuses a larger batch too; refusing here saves the round trip.
-    if (this.writes > MAX_BATCH_WRITES) {
-      return Promise.reject(
-        new PlatformError('invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes`),
-      );
-    }
+    const oversized = oversizedBatchError(this.writes);
+    if (oversized) return Promise.reject(oversized);
     return withDocumentsErrors(() => this.batch.commit());
   }
 

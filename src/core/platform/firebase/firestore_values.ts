@@ -6,6 +6,8 @@ import {
 } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
+import { mapValues, timestampsFrom } from './sdk_timestamps';
+
 /** A port value on its way into the SDK: app timestamps and sentinels become the SDK's. */
 export function toSdkValue(value: unknown): unknown {
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
@@ -17,22 +19,9 @@ export function toSdkValue(value: unknown): unknown {
   return value;
 }
 
-/** An SDK value on its way out: the SDK's timestamps become the app's. */
-export function fromSdkValue(value: unknown): unknown {
-  if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromSdkValue);
-  if (isPlainMap(value)) return mapValues(value, fromSdkValue);
-  return value;
-}
-
 export function toSdkData(data: DocumentData): DocumentData {
   return mapValues(data, toSdkValue);
 }
 
-export function fromSdkData(data: DocumentData): DocumentData {
-  return mapValues(data, fromSdkValue);
-}
-
-function mapValues(data: DocumentData, convert: (value: unknown) => unknown): DocumentData {
-  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, convert(value)]));
-}
+/** SDK values on their way out: the SDK's timestamps become the app's. */
+export const { fromSdkData } = timestampsFrom(SdkTimestamp);
