@@ -1,4 +1,5 @@
 import type { AuthPort, AuthUser } from 'korvel_platform/ports/auth';
+import { offeredBackOffice } from 'local_backend/app_start';
 
 /** Random bytes as hexadecimal text. */
 function randomHex(byteCount: number): string {
@@ -19,10 +20,9 @@ export async function signInShowcaseMerchant(auth: AuthPort): Promise<AuthUser> 
   await auth.authStateReady();
   const current = auth.currentUser();
   if (current) return current;
-  const backOffice = window.__korvelBackOffice;
-  if (!backOffice) {
+  const backOffice = await offeredBackOffice(window).catch(() => {
     throw new Error('The showcase signs in through the embedded backend, which is not running.');
-  }
+  });
   const email = `showcase-${randomHex(6)}@korvel.local`;
   const password = randomHex(16);
   await backOffice.createAccount({ email, password, displayName: 'Showcase merchant', record: {} });

@@ -2,7 +2,7 @@ import { collection, doc } from 'korvel_platform/ports/documents';
 import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { type EmbeddedBackend, startEmbeddedBackend } from './app_start';
+import { type EmbeddedBackend, offeredBackOffice, startEmbeddedBackend } from './app_start';
 import { type LaterCode, openLocalBackendCore } from './backend_core';
 import * as standIns from './stand_ins';
 
@@ -57,6 +57,15 @@ describe('the app’s start of the embedded backend', () => {
       seededAt: expect.anything() as unknown,
     });
     expect(window.__korvelDocumentTraffic?.().reads).toBe(0);
+  });
+
+  it('hands the back office to a development page of the same window, and to no other', async () => {
+    await startEmbeddedBackend(window, options());
+
+    const office = await offeredBackOffice(window);
+
+    expect(window.__korvelBackOffice).toBe(office);
+    await expect(offeredBackOffice(new Window())).rejects.toThrow('No embedded backend');
   });
 
   it('counts the app’s document requests from the start on', async () => {

@@ -5,6 +5,8 @@ import { offerBackOfficeOnFirstUse } from './back_office/deferred_back_office';
 import { type LaterCode, type LocalBackendOptions, openLocalBackendCore } from './backend_core';
 import { exposeDocumentTraffic } from './document_traffic_hook';
 
+export { offeredBackOffice } from './back_office/deferred_back_office';
+
 /** The embedded backend as the app starts it. */
 export interface EmbeddedBackend {
   readonly ports: BackendPorts;
@@ -40,5 +42,10 @@ export async function startEmbeddedBackend(
     const { createBackOfficeApi } = await import('./back_office/local_back_office');
     return createBackOfficeApi(core.backOfficeParts);
   });
-  return { ports: core.ports, finishStart: offerBackOffice };
+  return {
+    ports: core.ports,
+    finishStart: async () => {
+      await offerBackOffice();
+    },
+  };
 }

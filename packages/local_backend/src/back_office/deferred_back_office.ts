@@ -2,6 +2,9 @@ import type { BackOfficeApi } from './back_office_api';
 
 const BACK_OFFICE_KEY = '__korvelBackOffice';
 
+/** The way to fetch the back office offered in each page. */
+const offers = new WeakMap<Window, () => Promise<BackOfficeApi>>();
+
 /**
  * Offers the back office at `window.__korvelBackOffice` without fetching its code with the
  * start: the first look at that name fetches it and finds nothing yet, as a look before the
@@ -11,9 +14,9 @@ const BACK_OFFICE_KEY = '__korvelBackOffice';
 export function offerBackOfficeOnFirstUse(
   target: Window,
   load: () => Promise<BackOfficeApi>,
-): () => Promise<void> {
-  let loading: Promise<void> | undefined;
-  const expose = (): Promise<void> => {
+): () => Promise<BackOfficeApi> {
+  let loading: Promise<BackOfficeApi> | undefined;
+  const expose = (): Promise<BackOfficeApi> => {
     loading ??= load().then(
       (api) => {
         Object.defineProperty(target, BACK_OFFICE_KEY, {
@@ -22,6 +25,7 @@ export function offerBackOfficeOnFirstUse(
           writable: true,
           value: api,
         });
+        return api;
       },
       (error: unknown) => {
         loading = undefined;
@@ -40,5 +44,12 @@ export function offerBackOfficeOnFirstUse(
       return undefined;
     },
   });
+  offers.set(target, expose);
   return expose;
+}
+
+/** The back office offered in this page, fetched when it is not there yet. */
+export function offeredBackOffice(target: Window): Promise<BackOfficeApi> {
+  const expose = offers.get(target);
+  return expose ? expose() : Promise.reject(new Error('No embedded backend runs in this page.'));
 }
