@@ -1,6 +1,7 @@
 import { lazy, type ReactElement, type ReactNode } from 'react';
 
 import { defineRoutes, route } from '@/core/navigation/route_table';
+import { preloadableExport } from '@/core/route/lazy_export';
 import { useCurrentUserModel } from '@/features/auth/auth_context';
 import { ForceUpdateScreen } from '@/features/onboarding/force_update_screen';
 import { SplashScreen } from '@/features/onboarding/splash_screen';
@@ -8,18 +9,16 @@ import { SplashScreen } from '@/features/onboarding/splash_screen';
 const TermsScreen = lazy(() =>
   import('@/features/auth/screens/terms/terms_screen').then((m) => ({ default: m.TermsScreen })),
 );
-const loadPhoneSignIn = () => import('@/features/auth/screens/phone/sign_up_with_phone_screen');
-const SignUpWithPhoneScreen = lazy(() =>
-  loadPhoneSignIn().then((m) => ({ default: m.SignUpWithPhoneScreen })),
+const phoneSignIn = preloadableExport(
+  () => import('@/features/auth/screens/phone/sign_up_with_phone_screen'),
+  'SignUpWithPhoneScreen',
 );
 
 /**
  * Fetches the phone sign-in page, where every start without a kept sign-in lands, so that it is
  * there by the time the splash page has decided.
  */
-export function preloadPhoneSignIn(): void {
-  loadPhoneSignIn().catch(() => undefined);
-}
+export const preloadPhoneSignIn = phoneSignIn.preload;
 const SigninScreen = lazy(() =>
   import('@/features/auth/screens/email/signin_screen').then((m) => ({ default: m.SigninScreen })),
 );
@@ -103,7 +102,7 @@ export const appRoutes = defineRoutes({
   sign_up: route(SignUpScreen),
   terms: route(TermsScreen),
   forgot_password: route(ForgetPasswordScreen),
-  phone_sign_in: route(SignUpWithPhoneScreen),
+  phone_sign_in: route(phoneSignIn.Component),
   profile: route(guarded(() => <ProfileScreen />)),
   create_profile: route(NewProfileScreen),
   edit_profile: route(guarded(() => <EditProfileScreen />)),
