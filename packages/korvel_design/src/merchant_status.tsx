@@ -1,6 +1,5 @@
 import './merchant_status.css';
 
-import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircleOutline,
   closeCircleOutline,
@@ -44,15 +43,20 @@ function iconMask(icon: string): string {
   return mask;
 }
 
+/** An ionicons icon painted in the text colour through a mask. */
+function StatusIcon({ icon, className }: { readonly icon: string; readonly className: string }) {
+  const style = { '--kor-status-icon': iconMask(icon) } as CSSProperties;
+  return <span className={className} style={style} aria-hidden="true" />;
+}
+
 /** A status chip: icon and label in the foreground colour on the background colour. */
 export function KorStatus({ label, icon, foreground, background }: KorStatusProps): ReactElement {
-  const iconStyle = { '--kor-status-icon': iconMask(icon) } as CSSProperties;
   return (
     <span
       className="kor-status"
       style={{ color: cssColor(foreground), backgroundColor: cssColor(background) }}
     >
-      <span className="kor-status__icon" style={iconStyle} aria-hidden="true" />
+      <StatusIcon className="kor-status__icon" icon={icon} />
       <span className="kor-status__label">{label}</span>
     </span>
   );
@@ -105,7 +109,7 @@ export function MerchantStatusBadge({ status, label }: MerchantStatusBadgeProps)
       className="kor-status-badge"
       style={{ color: cssColor(foreground), backgroundColor: cssColor(background) }}
     >
-      <IonIcon className="kor-status-badge__icon" icon={icon} aria-hidden="true" />
+      <StatusIcon className="kor-status-badge__icon" icon={icon} />
       <span className="kor-status-badge__label">{label}</span>
     </span>
   );

@@ -3,7 +3,7 @@ import './money_header.css';
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, walletOutline } from 'ionicons/icons';
 import { doc } from 'korvel_platform/ports/documents';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
@@ -74,8 +74,13 @@ function FittedAmount({ text }: { readonly text: string }): ReactElement {
   );
 }
 
-/** The coloured money card of the orders tab and the recharge page. */
-export function MoneyHeader({ showWelcome }: MoneyHeaderProps): ReactElement {
+/**
+ * The coloured money card of the orders tab and the recharge page. It follows the account on its
+ * own, so a page drawing again (the orders tab switching a filter) leaves it as it is.
+ */
+export const MoneyHeader = memo(function MoneyHeader({
+  showWelcome,
+}: MoneyHeaderProps): ReactElement {
   const translate = useTranslate();
   const navigator = useNavigator();
   const account = useLiveAccount(useAuthWatch().userModel);
@@ -132,4 +137,4 @@ export function MoneyHeader({ showWelcome }: MoneyHeaderProps): ReactElement {
       </div>
     </div>
   );
-}
+});

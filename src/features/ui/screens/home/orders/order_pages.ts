@@ -6,21 +6,39 @@ export const ordersPerPage = 20;
 /** The statuses that have a filter chip of their own, in the chips' order. */
 export const filteredStatuses = ['Accepted', 'Waiting', 'Failed'] as const;
 
-/** How many orders hold each status, counted over the whole list. */
-export function statusCounts(orders: readonly ServiceOrder[]): ReadonlyMap<string, number> {
-  const counts = new Map<string, number>();
-  for (const { status } of orders) {
-    if (status !== null) counts.set(status, (counts.get(status) ?? 0) + 1);
-  }
-  return counts;
+/** A list's orders by their exact status, made in one pass so a filter switch only looks up. */
+export interface OrdersByStatus {
+  /** How many orders hold each status, counted over the whole list. */
+  readonly counts: ReadonlyMap<string, number>;
+  /** The orders of the status, in the list's order; every order for none. Same list each time. */
+  readonly withStatus: (status: string | null) => readonly ServiceOrder[];
 }
 
-/** The orders of the selected status, in the list's order; every order when none is selected. */
+const noOrders: readonly ServiceOrder[] = [];
+
+export function ordersByStatus(orders: readonly ServiceOrder[]): OrdersByStatus {
+  const groups = new Map<string, ServiceOrder[]>();
+  for (const order of orders) {
+    if (order.status === null) continue;
+    const group = groups.get(order.status);
+    if (group === undefined) groups.set(order.status, [order]);
+    else group.push(order);
+  }
+  return {
+    counts: new Map([...groups].map(([status, group]) => [status, group.length])),
+    withStatus: (status) => (status === null ? orders : (groups.get(status) ?? noOrders)),
+  };
+}
+
+export function statusCounts(orders: readonly ServiceOrder[]): ReadonlyMap<string, number> {
+  return ordersByStatus(orders).counts;
+}
+
 export function ordersWithStatus(
   orders: readonly ServiceOrder[],
   status: string | null,
 ): readonly ServiceOrder[] {
-  return status === null ? orders : orders.filter((order) => order.status === status);
+  return ordersByStatus(orders).withStatus(status);
 }
 
 export function pageCount(orderCount: number): number {

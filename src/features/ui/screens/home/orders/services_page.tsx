@@ -16,7 +16,7 @@ import { MoneyHeader } from '@/features/ui/screens/home/money_header/money_heade
 
 import { accountMessage } from './account_message';
 import { OrderPager } from './order_pager';
-import { ordersPerPage, ordersWithStatus, statusCounts } from './order_pages';
+import { ordersByStatus, ordersPerPage } from './order_pages';
 import { OrderStatusFilters } from './order_status_filters';
 import { OrdersTabListCubit, type OrdersTabListState } from './orders_tab_list_cubit';
 
@@ -114,9 +114,9 @@ interface OrdersAreaProps {
 
 function OrdersArea({ orders, complete, selected, onSelected }: OrdersAreaProps): ReactElement {
   const translate = useTranslate();
-  // Counted once per delivered list, and filtered once per list and filter, not per render.
-  const counts = useMemo(() => statusCounts(orders), [orders]);
-  const filtered = useMemo(() => ordersWithStatus(orders, selected), [orders, selected]);
+  // Counted and grouped once per delivered list: a filter switch only looks its orders up.
+  const byStatus = useMemo(() => ordersByStatus(orders), [orders]);
+  const filtered = byStatus.withStatus(selected);
   return (
     <>
       <div className="kor-services-page__header">
@@ -126,7 +126,7 @@ function OrdersArea({ orders, complete, selected, onSelected }: OrdersAreaProps)
         </h2>
         <OrderStatusFilters
           total={orders.length}
-          counts={counts}
+          counts={byStatus.counts}
           counting={!complete}
           selected={selected}
           onSelected={onSelected}
