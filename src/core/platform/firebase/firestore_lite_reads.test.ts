@@ -3,6 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import { CustomProvider, initializeAppCheck } from 'firebase/app-check';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  signInAnonymously,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { doc } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
@@ -47,7 +53,30 @@ const answers: Record<string, { status: number; body: unknown }> = {
 
 const requests: IncomingHttpHeaders[] = [];
 
-/** Answers batchGet requests as the backend's REST endpoint does, and lets any page ask. */
+const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const nowSeconds = Math.floor(Date.now() / 1000);
+/** An ID token of the stand-in's one account; the SDK reads its times, no one checks it. */
+const ID_TOKEN = [
+  base64Url({ alg: 'none' }),
+  base64Url({ sub: 'u1', user_id: 'u1', iat: nowSeconds, exp: nowSeconds + 3600 }),
+  'unsigned',
+].join('.');
+
+/** What the stand-in answers for a request body of the backend's REST endpoints. */
+function answerOf(url: string, body: string): { status: number; body: unknown } {
+  if (url.includes('accounts:signUp')) {
+    return {
+      status: 200,
+      body: { idToken: ID_TOKEN, refreshToken: 'refresh', expiresIn: '3600', localId: 'u1' },
+    };
+  }
+  if (url.includes('accounts:lookup')) return { status: 200, body: { users: [{ localId: 'u1' }] } };
+  const { documents } = JSON.parse(body) as { documents: string[] };
+  const path = (documents[0] ?? '').slice(DOCUMENTS.length + 1);
+  return answers[path] ?? { status: 500, body: [{ error: { message: 'no' } }] };
+}
+
+/** Answers as the backend's REST endpoints for documents and sign-in do, and lets any page ask. */
 function restBackend(): Server {
   return createServer((request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
@@ -59,10 +88,8 @@ function restBackend(): Server {
     let body = '';
     request.on('data', (chunk: Buffer) => (body += chunk.toString()));
     request.on('end', () => {
-      requests.push(request.headers);
-      const { documents } = JSON.parse(body) as { documents: string[] };
-      const path = (documents[0] ?? '').slice(DOCUMENTS.length + 1);
-      const answer = answers[path] ?? { status: 500, body: [{ error: { message: 'no' } }] };
+      if (request.url?.includes(':batchGet')) requests.push(request.headers);
+      const answer = answerOf(request.url ?? '', body);
       response.writeHead(answer.status, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(answer.body));
     });
@@ -92,8 +119,12 @@ beforeAll(async () => {
     }),
     isTokenAutoRefreshEnabled: false,
   });
+  const port = (server.address() as AddressInfo).port;
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
+  await signInAnonymously(auth);
   const firestore = getFirestore(app);
-  connectFirestoreEmulator(firestore, '127.0.0.1', (server.address() as AddressInfo).port);
+  connectFirestoreEmulator(firestore, '127.0.0.1', port);
   read = liteDocumentRead(firestore);
 });
 
@@ -103,7 +134,7 @@ afterAll(async () => {
 });
 
 describe('one-shot reads through the lite SDK', () => {
-  it("answers the backend's document with the app's own values, and App Check's token sent", async () => {
+  it("answers the backend's document in the app's own values, sending the sign-in and App Check tokens", async () => {
     const snapshot = await read(doc('settings', 'public_app_release'));
 
     expect(snapshot.exists()).toBe(true);
@@ -112,7 +143,10 @@ describe('one-shot reads through the lite SDK', () => {
     expect(snapshot.get('publishedAt')).toEqual(new Timestamp(1_767_323_045, 6));
     expect(snapshot.get('publishedAt')).toBeInstanceOf(Timestamp);
     expect(snapshot.get('notes')).toEqual([{ n: 2 }]);
-    expect(requests.at(-1)?.['x-firebase-appcheck']).toBe('attested');
+    expect(requests.at(-1)).toMatchObject({
+      authorization: `Bearer ${ID_TOKEN}`,
+      'x-firebase-appcheck': 'attested',
+    });
   });
 
   it('answers a missing document as one that does not exist', async () => {
