@@ -2,34 +2,21 @@ import type { Platform } from 'korvel_platform/platform';
 import type { KeyValueContainer } from 'korvel_platform/ports/key_value_store';
 import { createElement } from 'react';
 
-import { SimTypeLookupService } from '@/core/helpers/sim_type_lookup_service';
 import type { LocaleTables } from '@/core/localization/locale_tables';
 import { PageNavigator } from '@/core/navigation/page_navigator';
 import { appRoutes, type AppRouteTable } from '@/core/route/app_routes';
 import { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
 import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
 import { createScreenKitServices, type ScreenKitServices } from '@/core/ui/screen_kit_services';
-import { AdminActionApi } from '@/core/utils/admin_action_api';
 import { ClientTelemetry } from '@/core/utils/client_telemetry';
 import type { FirebaseErrorLog } from '@/core/utils/firebase_error_log';
 import { profileIdentityCaller, readProfileIdentity } from '@/core/utils/profile_identity_api';
 import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 import type { SignInServices } from '@/features/auth/screens/sign_in_services';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
-import type { NotificationsServices } from '@/features/notifications/notifications_services';
-import { createNotificationsServices } from '@/features/notifications/notifications_services_factory';
-import { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 import type { ProfileServices } from '@/features/profile/profile_services';
-import { type ProfileFormServices } from '@/features/profile/screens/profile_form_services';
-import type { RechargeServices } from '@/features/recharge/recharge_services';
-import { createRechargeServices } from '@/features/recharge/recharge_services_factory';
 import { AppLockController, unlockReason } from '@/features/security/app_lock_controller';
 import type { LockService } from '@/features/security/lock_service';
-import type { StoreServices } from '@/features/store/store_services';
-import { createStoreServices } from '@/features/store/store_services_factory';
-import type { SupportServices } from '@/features/support/support_services';
-import { createSupportServices } from '@/features/support/support_services_factory';
-import type { OrderFormServices } from '@/features/ui/screens/add_service/forms/order_form_services';
 import {
   createOrderPhotoServices,
   type OrderPhotoServices,
@@ -37,12 +24,11 @@ import {
 import type { BalanceHistoryDeps } from '@/features/ui/screens/balance_history/balance_history_fetch';
 import type { NewRequestServices } from '@/features/ui/screens/home/new_request/new_request_services';
 import type { OrderDetailsServices } from '@/features/ui/screens/home/order_details/order_details_services';
-import type { WalletServices } from '@/features/ui/screens/prepayment/wallet_services';
-import { createWalletServices } from '@/features/ui/screens/prepayment/wallet_services_factory';
 import { ServiceKeys, sl } from '@/injection_container';
 
 import { type AppHolderMakers, appHolderMakers } from './app_holders';
 import type { AppServices } from './app_services';
+import { deferredFeatureServices, type FeatureServices } from './feature_services';
 import { LazyMoneyHeader, LazyServiceDetailsScreen } from './lazy_app_pages';
 import { appPushRouter } from './push/app_push_router';
 import type { OpenedPushRouter } from './push/opened_push_router';
@@ -62,17 +48,12 @@ export interface AppComposition {
   readonly screenKit: ScreenKitServices;
   readonly signInServices: SignInServices;
   readonly profileServices: ProfileServices;
-  readonly profileFormServices: ProfileFormServices;
   readonly pushRouter: OpenedPushRouter;
-  readonly supportServices: SupportServices;
-  readonly notificationsServices: NotificationsServices;
-  readonly walletServices: WalletServices;
-  readonly rechargeServices: RechargeServices;
-  readonly storeServices: StoreServices;
+  /** The features' own services, fetched with their code at first need. */
+  readonly features: FeatureServices;
   readonly balanceHistoryServices: BalanceHistoryDeps;
   readonly newRequestServices: NewRequestServices;
   readonly orderPhotoServices: OrderPhotoServices;
-  readonly orderFormServices: OrderFormServices;
   readonly orderDetailsServices: OrderDetailsServices;
   readonly appServices: AppServices;
   /** Whether the root view is in the page; it never leaves while the process lives. */
@@ -125,16 +106,19 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       lifecycle: platform.device.lifecycle,
       navigationAvailability,
     },
-    rechargeServices: createRechargeServices({
+    features: deferredFeatureServices({
       platform,
-      topups: sl.get(ServiceKeys.topupServices),
+      notifications: holders.notifications,
+      lock,
+      telemetry,
+      support,
       availability: navigationAvailability,
       BalanceHeader: LazyMoneyHeader,
-    }),
-    storeServices: createStoreServices({
-      auth,
-      functions,
-      keyValueStore: platform.device.keyValueStore,
+      showOrderDetails: (order) =>
+        navigator.pushPage(createElement(LazyServiceDetailsScreen, { order })),
+      topups: () => sl.get(ServiceKeys.topupServices),
+      loadSimTypes: async () =>
+        (await import('@/core/helpers/sim_type_lookup_service')).SimTypeLookupService.instance,
     }),
     balanceHistoryServices: { documents, paymentHistory: { auth, functions } },
     holders,
@@ -145,33 +129,6 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       readProfileIdentity: (path) => readProfileIdentity(callIdentity, path),
     }),
     signInServices: { functions, smsRetriever: platform.device.smsRetriever, support },
-    profileFormServices: {
-      photos: platform.device.photos,
-      deliveries: new DeliveryDatasource(documents),
-    },
-    supportServices: createSupportServices({
-      platform,
-      notifications: holders.notifications,
-      lock,
-    }),
-    notificationsServices: createNotificationsServices({
-      platform,
-      notifications: holders.notifications,
-      telemetry,
-      showOrderDetails: (order) =>
-        navigator.pushPage(createElement(LazyServiceDetailsScreen, { order })),
-    }),
-    walletServices: createWalletServices({
-      platform,
-      notifications: holders.notifications,
-      // The app's one back-office command client: identical commands share one run through it.
-      adminActions: new AdminActionApi({
-        auth,
-        functions,
-        keyValueStore: platform.device.keyValueStore,
-      }),
-      whatsAppSupport: support,
-    }),
     orderDetailsServices: {
       documents,
       functions,
@@ -184,7 +141,6 @@ export function composeApp(deps: AppCompositionDeps): AppComposition {
       ...platform.backend,
       photos: platform.device.photos,
     }),
-    orderFormServices: { simTypes: SimTypeLookupService.instance },
     profileServices: {
       documents,
       auth,

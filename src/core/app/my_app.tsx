@@ -3,7 +3,7 @@ import './my_app.css';
 import { IonApp } from '@ionic/react';
 import { AttachmentProcessingOverlay } from 'korvel_attachments';
 import { KorLocaleProvider } from 'korvel_design';
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, Suspense, useSyncExternalStore } from 'react';
 
 import { LayoutScaleProvider } from '@/core/layout/layout_scale_provider';
 import { languageCode } from '@/core/localization/language';
@@ -18,7 +18,6 @@ import { NotificationsServicesProvider } from '@/features/notifications/notifica
 import { ProfileServicesProvider } from '@/features/profile/profile_services';
 import { ProfileFormServicesProvider } from '@/features/profile/screens/profile_form_services';
 import { RechargeServicesProvider } from '@/features/recharge/recharge_services';
-import { LockPage } from '@/features/security/lock_page';
 import { StoreServicesProvider } from '@/features/store/store_services';
 import { SupportServicesProvider } from '@/features/support/support_services';
 import { OrderFormServicesProvider } from '@/features/ui/screens/add_service/forms/order_form_services';
@@ -31,6 +30,7 @@ import { WalletServicesProvider } from '@/features/ui/screens/prepayment/wallet_
 import type { AppComposition } from './app_composition';
 import { AppServicesProvider } from './app_services';
 import { AppStateHolders } from './app_state_holders';
+import { LazyLockPage } from './lazy_app_pages';
 import { RootSnackBarHost } from './messenger/root_snack_bar_host';
 import { useRootView } from './use_root_view';
 
@@ -51,20 +51,22 @@ export function MyApp({ app }: MyAppProps): ReactElement {
               <ScreenKitProvider services={app.screenKit}>
                 <SignInServicesProvider services={app.signInServices}>
                   <ProfileServicesProvider services={app.profileServices}>
-                    <ProfileFormServicesProvider services={app.profileFormServices}>
-                      <SupportServicesProvider services={app.supportServices}>
-                        <NotificationsServicesProvider services={app.notificationsServices}>
-                          <WalletServicesProvider services={app.walletServices}>
+                    <ProfileFormServicesProvider services={app.features.profileForm}>
+                      <SupportServicesProvider services={app.features.support}>
+                        <NotificationsServicesProvider services={app.features.notifications}>
+                          <WalletServicesProvider services={app.features.wallet}>
                             <OrderDetailsServicesProvider services={app.orderDetailsServices}>
                               <NewRequestServicesProvider services={app.newRequestServices}>
                                 <OrderPhotoServicesProvider services={app.orderPhotoServices}>
                                   <AppStateHolders makers={app.holders} language={app.language}>
-                                    <RechargeServicesProvider services={app.rechargeServices}>
+                                    <RechargeServicesProvider services={app.features.recharge}>
                                       <BalanceHistoryServicesProvider
                                         services={app.balanceHistoryServices}
                                       >
-                                        <OrderFormServicesProvider services={app.orderFormServices}>
-                                          <StoreServicesProvider services={app.storeServices}>
+                                        <OrderFormServicesProvider
+                                          services={app.features.orderForm}
+                                        >
+                                          <StoreServicesProvider services={app.features.store}>
                                             <LockedFrame app={app} languageCode={code} />
                                           </StoreServicesProvider>
                                         </OrderFormServicesProvider>
@@ -107,7 +109,12 @@ function LockedFrame({ app, languageCode: code }: LockedFrameProps): ReactElemen
           <NavigatorView navigator={app.navigator} />
         </AttachmentProcessingOverlay>
       </div>
-      {isLocked ? <LockPage onUnlock={() => void app.lockController.authenticate()} /> : null}
+      {isLocked ? (
+        // A plain cover hides the pages in the moment the lock page's code may still take.
+        <Suspense fallback={<div className="kor-lock-cover" />}>
+          <LazyLockPage onUnlock={() => void app.lockController.authenticate()} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -5,6 +5,16 @@ import { appMessages } from '@/core/ui/messages/app_messages';
 
 import type { AppComposition } from './app_composition';
 import { afterNextFrame } from './push/app_push_router';
+import { homeRoutes } from './push/opened_push_router';
+
+/**
+ * The services the home shell draws with are fetched beside its page, so that they are in
+ * when it first draws and it does not wait on them with an empty page.
+ */
+function preloadHomeServices(app: AppComposition): void {
+  app.features.store.preload();
+  app.features.wallet.preload();
+}
 
 /** The push set-up runs once per process. */
 let pushSetUpStarted = false;
@@ -23,6 +33,7 @@ export function useRootView(app: AppComposition): void {
         app.lockController.onLifecycleChange(state);
       }),
       app.navigator.onRouteChange((change) => {
+        if (homeRoutes.has(change.current.name ?? '')) preloadHomeServices(app);
         app.pushRouter.onRouteChanged(change.current.name);
       }),
       lifecycle.onBackButton(

@@ -23,6 +23,8 @@ export interface PreloadableExport<P extends object> {
   readonly Component: (props: P) => ReactElement;
   /** Starts the fetch; a failed one is left to the first drawing, which fetches again. */
   readonly preload: () => void;
+  /** `preload` for a caller that must wait: settles once the module is in or its fetch failed. */
+  readonly preloaded: () => Promise<void>;
 }
 
 /**
@@ -52,5 +54,10 @@ export function preloadableExport<K extends string, P extends object>(
     preload: () => {
       fetchModule().catch(() => undefined);
     },
+    preloaded: () =>
+      fetchModule().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

@@ -1,8 +1,8 @@
 import type { DocumentsPort } from 'korvel_platform/ports/documents';
 import type { AppLifecycle } from 'korvel_platform/ports/lifecycle';
 import type { Permissions } from 'korvel_platform/ports/permissions';
-import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
+import { createServicesContext, type ServicesProviderProps } from '@/core/app/deferred_services';
 import type { NotificationService } from '@/core/notifications/notification_service';
 import type { ServiceOrder } from '@/features/data/models/service_order';
 
@@ -19,23 +19,13 @@ export interface NotificationsServices {
   readonly showOrderDetails: (order: ServiceOrder) => Promise<unknown>;
 }
 
-const NotificationsServicesContext = createContext<NotificationsServices | null>(null);
+const NotificationsServicesContext = createServicesContext<NotificationsServices>(
+  'NotificationsServicesProvider',
+);
 
-export interface NotificationsServicesProviderProps {
-  readonly services: NotificationsServices;
-  readonly children?: ReactNode;
-}
+export type NotificationsServicesProviderProps = ServicesProviderProps<NotificationsServices>;
 
-/** Made once at start-up and placed above the navigator. */
-export function NotificationsServicesProvider({
-  services,
-  children,
-}: NotificationsServicesProviderProps): ReactElement {
-  return <NotificationsServicesContext value={services}>{children}</NotificationsServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const NotificationsServicesProvider = NotificationsServicesContext.Provider;
 
-export function useNotificationsServices(): NotificationsServices {
-  const services = use(NotificationsServicesContext);
-  if (!services) throw new Error('NotificationsServicesProvider is missing above this component');
-  return services;
-}
+export const useNotificationsServices = NotificationsServicesContext.useServices;

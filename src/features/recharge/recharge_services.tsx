@@ -1,6 +1,7 @@
 import type { Contacts } from 'korvel_platform/ports/contacts';
-import { type ComponentType, createContext, type ReactElement, type ReactNode, use } from 'react';
+import { type ComponentType } from 'react';
 
+import { createServicesContext, type ServicesProviderProps } from '@/core/app/deferred_services';
 import type { MobileNavigationAvailabilityService } from '@/core/settings/mobile_navigation_availability_service';
 import type { TopupServices } from '@/features/recharge/data/topup_services';
 
@@ -16,23 +17,11 @@ export interface RechargeServices {
   readonly BalanceHeader: ComponentType<{ readonly showWelcome: boolean }>;
 }
 
-const RechargeServicesContext = createContext<RechargeServices | null>(null);
+const RechargeServicesContext = createServicesContext<RechargeServices>('RechargeServicesProvider');
 
-export interface RechargeServicesProviderProps {
-  readonly services: RechargeServices;
-  readonly children?: ReactNode;
-}
+export type RechargeServicesProviderProps = ServicesProviderProps<RechargeServices>;
 
-/** Made once at start-up and placed above the navigator. */
-export function RechargeServicesProvider({
-  services,
-  children,
-}: RechargeServicesProviderProps): ReactElement {
-  return <RechargeServicesContext value={services}>{children}</RechargeServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const RechargeServicesProvider = RechargeServicesContext.Provider;
 
-export function useRechargeServices(): RechargeServices {
-  const services = use(RechargeServicesContext);
-  if (!services) throw new Error('RechargeServicesProvider is missing above this component');
-  return services;
-}
+export const useRechargeServices = RechargeServicesContext.useServices;

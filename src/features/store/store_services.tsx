@@ -1,5 +1,4 @@
-import { createContext, type ReactElement, type ReactNode, use } from 'react';
-
+import { createServicesContext, type ServicesProviderProps } from '@/core/app/deferred_services';
 import type { FirebaseStoreService } from '@/features/store/data/store_service';
 
 /** What the merchant home needs to reach the store. */
@@ -11,23 +10,11 @@ export interface StoreServices {
   readonly createStoreService: () => FirebaseStoreService;
 }
 
-const StoreServicesContext = createContext<StoreServices | null>(null);
+const StoreServicesContext = createServicesContext<StoreServices>('StoreServicesProvider');
 
-export interface StoreServicesProviderProps {
-  readonly services: StoreServices;
-  readonly children?: ReactNode;
-}
+export type StoreServicesProviderProps = ServicesProviderProps<StoreServices>;
 
-/** Made once at start-up and placed above the navigator. */
-export function StoreServicesProvider({
-  services,
-  children,
-}: StoreServicesProviderProps): ReactElement {
-  return <StoreServicesContext value={services}>{children}</StoreServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const StoreServicesProvider = StoreServicesContext.Provider;
 
-export function useStoreServices(): StoreServices {
-  const services = use(StoreServicesContext);
-  if (!services) throw new Error('StoreServicesProvider is missing above this component');
-  return services;
-}
+export const useStoreServices = StoreServicesContext.useServices;

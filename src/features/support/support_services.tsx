@@ -3,7 +3,8 @@ import type { AppLifecycle } from 'korvel_platform/ports/lifecycle';
 import type { PhotoPicker } from 'korvel_platform/ports/photos';
 import type { Recorder } from 'korvel_platform/ports/recorder';
 import type { TempFiles } from 'korvel_platform/ports/temp_files';
-import { createContext, type ReactElement, type ReactNode, use } from 'react';
+
+import { createServicesContext, type ServicesProviderProps } from '@/core/app/deferred_services';
 
 import type { ChatRemoteService } from './data/chat_remote_service';
 
@@ -27,23 +28,11 @@ export interface SupportServices {
   readonly newMessageId: () => string;
 }
 
-const SupportServicesContext = createContext<SupportServices | null>(null);
+const SupportServicesContext = createServicesContext<SupportServices>('SupportServicesProvider');
 
-export interface SupportServicesProviderProps {
-  readonly services: SupportServices;
-  readonly children?: ReactNode;
-}
+export type SupportServicesProviderProps = ServicesProviderProps<SupportServices>;
 
-/** Made once at start-up and placed above the navigator. */
-export function SupportServicesProvider({
-  services,
-  children,
-}: SupportServicesProviderProps): ReactElement {
-  return <SupportServicesContext value={services}>{children}</SupportServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const SupportServicesProvider = SupportServicesContext.Provider;
 
-export function useSupportServices(): SupportServices {
-  const services = use(SupportServicesContext);
-  if (!services) throw new Error('SupportServicesProvider is missing above this component');
-  return services;
-}
+export const useSupportServices = SupportServicesContext.useServices;

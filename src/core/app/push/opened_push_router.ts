@@ -2,8 +2,8 @@ import type { PushMessage } from 'korvel_platform/ports/messaging';
 
 export const appUpdateAction = 'app_update';
 
-/** The routes whose arrival opens a push tapped during the start-up. */
-const homeRoutes: ReadonlySet<string> = new Set(['home', 'home_admin']);
+/** The routes of the signed-in account's home, whose arrival opens a push tapped during the start. */
+export const homeRoutes: ReadonlySet<string> = new Set(['home', 'home_admin']);
 
 export interface OpenedPushDeps {
   /**

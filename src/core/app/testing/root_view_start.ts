@@ -13,6 +13,7 @@ import { LockService } from '@/features/security/lock_service';
 import { init } from '@/injection_container';
 
 import { type AppComposition, composeApp } from '../app_composition';
+import { preloadLockPage } from '../lazy_app_pages';
 
 /** The embedded backend in memory and the browser's device, as one platform. */
 export interface TestPlatform {
@@ -107,6 +108,6 @@ export async function startRootView({
     tables: completeLocaleTables(),
     lock,
   });
-  app.lockController.lockAtStart();
+  if (app.lockController.lockAtStart()) await preloadLockPage();
   return { ...started, app };
 }

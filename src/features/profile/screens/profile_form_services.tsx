@@ -1,6 +1,6 @@
 import type { PhotoPicker } from 'korvel_platform/ports/photos';
-import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
+import { createServicesContext, type ServicesProviderProps } from '@/core/app/deferred_services';
 import type { DeliveryDatasource } from '@/features/profile/data/delivery_datasource';
 
 /** What the profile form, the identity screens and the delivery views reach outside through. */
@@ -9,23 +9,13 @@ export interface ProfileFormServices {
   readonly deliveries: Pick<DeliveryDatasource, 'getAllDeliveries' | 'getDeliveryById'>;
 }
 
-const ProfileFormServicesContext = createContext<ProfileFormServices | null>(null);
+const ProfileFormServicesContext = createServicesContext<ProfileFormServices>(
+  'ProfileFormServicesProvider',
+);
 
-export interface ProfileFormServicesProviderProps {
-  readonly services: ProfileFormServices;
-  readonly children?: ReactNode;
-}
+export type ProfileFormServicesProviderProps = ServicesProviderProps<ProfileFormServices>;
 
-/** Made once at start-up and placed above the navigator. */
-export function ProfileFormServicesProvider({
-  services,
-  children,
-}: ProfileFormServicesProviderProps): ReactElement {
-  return <ProfileFormServicesContext value={services}>{children}</ProfileFormServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const ProfileFormServicesProvider = ProfileFormServicesContext.Provider;
 
-export function useProfileFormServices(): ProfileFormServices {
-  const services = use(ProfileFormServicesContext);
-  if (!services) throw new Error('ProfileFormServicesProvider is missing above this component');
-  return services;
-}
+export const useProfileFormServices = ProfileFormServicesContext.useServices;

@@ -2,8 +2,8 @@ import type { Clipboard } from 'korvel_platform/ports/clipboard';
 import type { DocumentsPort } from 'korvel_platform/ports/documents';
 import type { Links } from 'korvel_platform/ports/links';
 import type { PhotoPicker } from 'korvel_platform/ports/photos';
-import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
+import { createServicesContext, type ServicesProviderProps } from '@/core/app/deferred_services';
 import type { NotificationService } from '@/core/notifications/notification_service';
 import type { AdminActionApi } from '@/core/utils/admin_action_api';
 import type { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
@@ -26,23 +26,11 @@ export interface WalletServices {
   readonly activationSiteUrl: string;
 }
 
-const WalletServicesContext = createContext<WalletServices | null>(null);
+const WalletServicesContext = createServicesContext<WalletServices>('WalletServicesProvider');
 
-export interface WalletServicesProviderProps {
-  readonly services: WalletServices;
-  readonly children?: ReactNode;
-}
+export type WalletServicesProviderProps = ServicesProviderProps<WalletServices>;
 
-/** Made once at start-up and placed above the navigator. */
-export function WalletServicesProvider({
-  services,
-  children,
-}: WalletServicesProviderProps): ReactElement {
-  return <WalletServicesContext value={services}>{children}</WalletServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const WalletServicesProvider = WalletServicesContext.Provider;
 
-export function useWalletServices(): WalletServices {
-  const services = use(WalletServicesContext);
-  if (!services) throw new Error('WalletServicesProvider is missing above this component');
-  return services;
-}
+export const useWalletServices = WalletServicesContext.useServices;

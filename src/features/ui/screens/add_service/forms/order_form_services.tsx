@@ -1,5 +1,4 @@
-import { createContext, type ReactElement, type ReactNode, use } from 'react';
-
+import { createServicesContext } from '@/core/app/deferred_services';
 import type { SimType } from '@/core/helpers/sim_type';
 
 /** The offline table of "Maroc-Telcom" number ranges that tells a number's SIM kind. */
@@ -13,20 +12,11 @@ export interface OrderFormServices {
   readonly simTypes: SimTypeReader;
 }
 
-const OrderFormServicesContext = createContext<OrderFormServices | null>(null);
+const OrderFormServicesContext = createServicesContext<OrderFormServices>(
+  'OrderFormServicesProvider',
+);
 
-export function OrderFormServicesProvider({
-  services,
-  children,
-}: {
-  readonly services: OrderFormServices;
-  readonly children?: ReactNode;
-}): ReactElement {
-  return <OrderFormServicesContext value={services}>{children}</OrderFormServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const OrderFormServicesProvider = OrderFormServicesContext.Provider;
 
-export function useOrderFormServices(): OrderFormServices {
-  const services = use(OrderFormServicesContext);
-  if (!services) throw new Error('OrderFormServicesProvider is missing above this component');
-  return services;
-}
+export const useOrderFormServices = OrderFormServicesContext.useServices;

@@ -1,10 +1,7 @@
 import type { PhotoPicker, PickedPhoto } from 'korvel_platform/ports/photos';
-import { createContext, type ReactElement, type ReactNode, use } from 'react';
 
-import {
-  type OrderPhotoUploadDeps,
-  uploadOrderIdentityPhoto,
-} from '@/core/utils/order_photo_upload';
+import { createServicesContext, type ServicesProviderProps } from '@/core/app/deferred_services';
+import type { OrderPhotoUploadDeps } from '@/core/utils/order_photo_upload';
 
 /** The largest stored order photo a preview reads, in bytes. */
 export const orderPhotoReadLimit = 5_242_880;
@@ -26,27 +23,20 @@ export interface OrderPhotoServicesDeps extends OrderPhotoUploadDeps {
 export function createOrderPhotoServices(deps: OrderPhotoServicesDeps): OrderPhotoServices {
   return {
     photos: deps.photos,
-    uploadPhoto: (photo) => uploadOrderIdentityPhoto(deps, photo),
+    // The upload's code (the attachment preparation with it) comes at the first upload.
+    uploadPhoto: async (photo) =>
+      (await import('@/core/utils/order_photo_upload')).uploadOrderIdentityPhoto(deps, photo),
     readPhoto: (path) => deps.files.getBytes(path, orderPhotoReadLimit),
   };
 }
 
-const OrderPhotoServicesContext = createContext<OrderPhotoServices | null>(null);
+const OrderPhotoServicesContext = createServicesContext<OrderPhotoServices>(
+  'OrderPhotoServicesProvider',
+);
 
-export interface OrderPhotoServicesProviderProps {
-  readonly services: OrderPhotoServices;
-  readonly children?: ReactNode;
-}
+export type OrderPhotoServicesProviderProps = ServicesProviderProps<OrderPhotoServices>;
 
-export function OrderPhotoServicesProvider({
-  services,
-  children,
-}: OrderPhotoServicesProviderProps): ReactElement {
-  return <OrderPhotoServicesContext value={services}>{children}</OrderPhotoServicesContext>;
-}
+/** Placed above the navigator; given deferred, they are fetched when a page first needs them. */
+export const OrderPhotoServicesProvider = OrderPhotoServicesContext.Provider;
 
-export function useOrderPhotoServices(): OrderPhotoServices {
-  const services = use(OrderPhotoServicesContext);
-  if (!services) throw new Error('OrderPhotoServicesProvider is missing above this component');
-  return services;
-}
+export const useOrderPhotoServices = OrderPhotoServicesContext.useServices;
