@@ -15,10 +15,7 @@ export function installProbe(readySelector) {
     if (document.querySelector(readySelector) === null) return;
     observer.disconnect();
     // Counted at this moment: what the start itself cost, before anything the screen does later.
-    // The embedded backend's own counter; an older build has it only on its back office.
-    const traffic = (
-      window.__korvelDocumentTraffic ?? window.__korvelBackOffice?.documentTraffic
-    )?.();
+    const traffic = window.__korvelBackOffice?.documentTraffic?.();
     probe.traffic = traffic
       ? { reads: traffic.reads, writes: traffic.writes, listeners: traffic.listeners }
       : null;

@@ -1,5 +1,4 @@
 import type { AuthPort, AuthUser } from 'korvel_platform/ports/auth';
-import { offeredBackOffice } from 'local_backend/app_start';
 
 /** Random bytes as hexadecimal text. */
 function randomHex(byteCount: number): string {
@@ -20,9 +19,10 @@ export async function signInShowcaseMerchant(auth: AuthPort): Promise<AuthUser> 
   await auth.authStateReady();
   const current = auth.currentUser();
   if (current) return current;
-  const backOffice = await offeredBackOffice(window).catch(() => {
+  const backOffice = window.__korvelBackOffice;
+  if (!backOffice) {
     throw new Error('The showcase signs in through the embedded backend, which is not running.');
-  });
+  }
   const email = `showcase-${randomHex(6)}@korvel.local`;
   const password = randomHex(16);
   await backOffice.createAccount({ email, password, displayName: 'Showcase merchant', record: {} });

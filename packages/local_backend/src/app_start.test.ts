@@ -2,7 +2,7 @@ import { collection, doc } from 'korvel_platform/ports/documents';
 import { isPlatformError } from 'korvel_platform/ports/platform_error';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { type EmbeddedBackend, offeredBackOffice, startEmbeddedBackend } from './app_start';
+import { type EmbeddedBackend, startEmbeddedBackend } from './app_start';
 import { type LaterCode, openLocalBackendCore } from './backend_core';
 import * as standIns from './stand_ins';
 
@@ -21,7 +21,6 @@ function options() {
 
 afterEach(() => {
   Reflect.deleteProperty(window, '__korvelBackOffice');
-  Reflect.deleteProperty(window, '__korvelDocumentTraffic');
 });
 
 async function catalogueIds(backend: EmbeddedBackend): Promise<string[]> {
@@ -45,27 +44,20 @@ describe('the app’s start of the embedded backend', () => {
     expect(await catalogueIds(backend)).toEqual(['Inwi', 'Maroc-Telcom', 'Orange']);
   });
 
-  it('offers the back office at the first look and holds it there once it has come', async () => {
-    const backend = await startEmbeddedBackend(window, options());
-
-    expect(window.__korvelBackOffice).toBeUndefined();
-    await backend.finishStart();
-
-    const office = window.__korvelBackOffice;
-    expect(office?.users().map((account) => account.uid)).toContain('vendor');
-    expect(await office?.getDoc('local_backend/seed')).toMatchObject({
-      seededAt: expect.anything() as unknown,
-    });
-    expect(window.__korvelDocumentTraffic?.().reads).toBe(0);
-  });
-
-  it('hands the back office to a development page of the same window, and to no other', async () => {
+  it('has the back office at hand from the start, its calls waiting for its code and the seed', async () => {
     await startEmbeddedBackend(window, options());
+    const office = window.__korvelBackOffice;
 
-    const office = await offeredBackOffice(window);
+    // What reads the started backend answers at once, before the rest of the seed is in.
+    expect(office?.latestSmsCode('+212612345678')).toBeNull();
+    expect(office?.documentTraffic().reads).toBe(0);
+    // Handed on through a promise, it stays itself: it is no thenable.
+    expect(await Promise.resolve(office)).toBe(office);
+    const marker = await office?.getDoc('local_backend/seed');
 
-    expect(window.__korvelBackOffice).toBe(office);
-    await expect(offeredBackOffice(new Window())).rejects.toThrow('No embedded backend');
+    expect(marker).toMatchObject({ seededAt: expect.anything() as unknown });
+    expect(office?.users().map((account) => account.uid)).toContain('vendor');
+    expect(await office?.listCollection('services')).toHaveLength(3);
   });
 
   it('counts the app’s document requests from the start on', async () => {
@@ -73,7 +65,15 @@ describe('the app’s start of the embedded backend', () => {
 
     await backend.ports.documents.getDoc(doc('settings/public_app_release'));
 
-    expect(window.__korvelDocumentTraffic?.()).toMatchObject({ reads: 1, writes: 0 });
+    expect(window.__korvelBackOffice?.documentTraffic()).toMatchObject({ reads: 1, writes: 0 });
+  });
+
+  it('brings in the back office’s code and the whole seed when the page is idle', async () => {
+    const backend = await startEmbeddedBackend(window, options());
+
+    await backend.finishStart();
+
+    expect(window.__korvelBackOffice?.users()).toHaveLength(5);
   });
 });
 

@@ -1,55 +1,38 @@
 import type { BackOfficeApi } from './back_office_api';
+import { coreBackOffice } from './core_back_office';
+import type { BackOfficeParts } from './local_back_office';
 
-const BACK_OFFICE_KEY = '__korvelBackOffice';
-
-/** The way to fetch the back office offered in each page. */
-const offers = new WeakMap<Window, () => Promise<BackOfficeApi>>();
-
-/**
- * Offers the back office at `window.__korvelBackOffice` without fetching its code with the
- * start: the first look at that name fetches it and finds nothing yet, as a look before the
- * backend has started would; once it is there, the name holds it. Answers a way to fetch it
- * without looking, which settles once it is offered.
- */
-export function offerBackOfficeOnFirstUse(
-  target: Window,
+/** Calls `key` of the back office once its code is there. */
+async function callWhenLoaded(
   load: () => Promise<BackOfficeApi>,
-): () => Promise<BackOfficeApi> {
-  let loading: Promise<BackOfficeApi> | undefined;
-  const expose = (): Promise<BackOfficeApi> => {
-    loading ??= load().then(
-      (api) => {
-        Object.defineProperty(target, BACK_OFFICE_KEY, {
-          configurable: true,
-          enumerable: true,
-          writable: true,
-          value: api,
-        });
-        return api;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  Object.defineProperty(target, BACK_OFFICE_KEY, {
-    configurable: true,
-    enumerable: true,
-    get: () => {
-      expose().catch((error: unknown) => {
-        console.error('The back office could not load:', error);
-      });
-      return undefined;
-    },
-  });
-  offers.set(target, expose);
-  return expose;
+  key: string,
+  args: readonly unknown[],
+): Promise<unknown> {
+  const api = await load();
+  const method: unknown = Reflect.get(api, key);
+  if (typeof method !== 'function') throw new TypeError(`The back office has no ${key}.`);
+  const result: unknown = Reflect.apply(method, api, args);
+  return result;
 }
 
-/** The back office offered in this page, fetched when it is not there yet. */
-export function offeredBackOffice(target: Window): Promise<BackOfficeApi> {
-  const expose = offers.get(target);
-  return expose ? expose() : Promise.reject(new Error('No embedded backend runs in this page.'));
+/**
+ * The whole back office at once, with the code of most of it fetched later: what reads or
+ * bends the started backend (the outbox, the accounts, the function knobs, the traffic) answers
+ * at once, and every other call, all of which answer later anyway, waits for `load` first.
+ */
+export function deferredBackOffice(
+  parts: BackOfficeParts,
+  load: () => Promise<BackOfficeApi>,
+): BackOfficeApi {
+  const core = coreBackOffice(parts);
+  const whole = new Proxy(core, {
+    get: (target, key, receiver) => {
+      // Not a thenable: awaiting the back office must not call it.
+      if (typeof key !== 'string' || key === 'then' || key in target) {
+        return Reflect.get(target, key, receiver) as unknown;
+      }
+      return (...args: unknown[]) => callWhenLoaded(load, key, args);
+    },
+  });
+  return whole as BackOfficeApi;
 }

@@ -1,11 +1,5 @@
 import type { AuthUser } from 'korvel_platform/ports/auth';
-import {
-  collection,
-  deleteField,
-  doc,
-  type DocumentsPort,
-  serverTimestamp,
-} from 'korvel_platform/ports/documents';
+import { collection, doc, type DocumentsPort } from 'korvel_platform/ports/documents';
 import { Timestamp } from 'korvel_platform/ports/timestamp';
 
 import type { LocalAuthDev } from '../auth';
@@ -17,6 +11,7 @@ import type { LocalMessaging } from '../messaging';
 import type { DevOutbox } from '../outbox';
 import { reviewedAccountRecord } from '../seed';
 import type { BackOfficeAccount, BackOfficeApi, BackOfficePush } from './back_office_api';
+import { coreBackOffice } from './core_back_office';
 import { nestFieldPaths } from './field_paths';
 import { ordersBackOffice } from './orders_back_office';
 import { moneyBackOffice } from './payments_back_office';
@@ -55,7 +50,7 @@ function pushTarget(push: BackOfficePush) {
 
 /** The back-office API over the embedded backend's parts. */
 export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
-  const { documents, auth, outbox, messaging } = parts;
+  const { documents, auth, messaging } = parts;
 
   const createAccount = async (account: BackOfficeAccount): Promise<string> => {
     const user: AuthUser = await auth.createUser({
@@ -81,12 +76,7 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
   };
 
   return {
-    values: {
-      timestamp: (milliseconds) => Timestamp.fromMillis(milliseconds),
-      serverTimestamp,
-      deleteField,
-    },
-
+    ...coreBackOffice(parts),
     getDoc: async (path) => (await documents.getDoc(doc(path))).data() ?? null,
     listCollection: async (path) =>
       (await documents.getDocs(collection(path))).docs.map((snapshot) => ({
@@ -101,15 +91,6 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
       else await documents.setDoc(ref, nestFieldPaths(fields));
     },
     deleteDoc: (path) => documents.deleteDoc(doc(path)),
-    watchDoc: (path, listener) =>
-      documents.onSnapshot(doc(path), (snapshot) => {
-        listener(snapshot.data() ?? null);
-      }),
-
-    outbox: () => outbox.list(),
-    latestSmsCode: (phoneNumber) => outbox.latest(phoneNumber, 'sms')?.code ?? null,
-    latestMail: (email) => outbox.latest(email.trim().toLowerCase(), 'mail'),
-    watchOutbox: (listener) => outbox.subscribe(listener),
 
     pushMessage: (push) =>
       messaging.send({
@@ -118,21 +99,8 @@ export function createBackOfficeApi(parts: BackOfficeParts): BackOfficeApi {
         opened: push.opened ?? false,
       }),
 
-    setFunctionBehaviour: (name, behaviour) => {
-      parts.functions.setBehaviour(name, behaviour);
-    },
-
-    answerGoogleChooser: (email) => {
-      auth.setGoogleAccountChooser((accounts) =>
-        Promise.resolve(accounts.find((account) => account.email === email) ?? null),
-      );
-    },
     createAccount,
-    users: () => auth.users(),
     setUserDisabled: (uid, disabled) => auth.setUserDisabled(uid, disabled),
-
-    crashReports: () => parts.crashReports.records,
-    documentTraffic: () => parts.traffic.counts(),
 
     ...walletBackOffice(parts),
     ...ordersBackOffice(parts),
