@@ -145,14 +145,14 @@ describe('deferredDocuments', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches the full adapter once the start is over, handing it the writes held back', async () => {
+  it('fetches the full adapter when told to, handing it the writes held back', async () => {
     const { read, paths } = recordingRead();
     const { load, release } = heldFull();
     const documents = deferredDocuments(read, load);
     const ref = doc('deferred', 'held');
 
     documents.port.setDoc(ref, { n: 3 }).catch(() => undefined);
-    documents.startIsOver();
+    documents.fetchAhead();
     release();
     await untilCalled(load);
     await load.mock.results[0]?.value;

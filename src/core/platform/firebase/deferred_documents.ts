@@ -22,10 +22,11 @@ type PortQuery = Query | CollectionReference;
 export interface DeferredDocuments {
   readonly port: DocumentsPort;
   /**
-   * The first screen is up: fetches the full adapter, and from now on a write fetches it too
-   * instead of waiting for a read or a listener to.
+   * Fetches the full adapter ahead of its first need (the first screen is up, or a signed-in
+   * start is about to follow its account); from then on a write fetches it too instead of
+   * waiting for a read or a listener to.
    */
-  readonly startIsOver: () => void;
+  readonly fetchAhead: () => void;
 }
 
 function loadError(error: unknown): PlatformError {
@@ -53,7 +54,7 @@ interface Waiting {
 
 /**
  * The documents port whose full adapter, with the SDK's listeners, queries, writes and cache,
- * is fetched at the first read, query or listener that needs it, or once the start is over.
+ * is fetched at the first read, query or listener that needs it, or ahead of that (`fetchAhead`).
  * Until then one-shot document reads go through `read`, which asks the backend directly: the
  * start reads only a few documents, and the first screen does without the full SDK and its
  * connection code. A write during the start waits for the full adapter without fetching it:
@@ -68,7 +69,7 @@ export function deferredDocuments(
 ): DeferredDocuments {
   let loaded: DocumentsPort | undefined;
   let readsAsked = false;
-  let startOver = false;
+  let fetchedAhead = false;
   /** Documents written before the full adapter came: reads of them go through it. */
   const written = new Set<string>();
   const waiting: Waiting[] = [];
@@ -100,7 +101,7 @@ export function deferredDocuments(
         fail: reject,
       });
     });
-    if (fetch || startOver) fetchNow();
+    if (fetch || fetchedAhead) fetchNow();
     return result;
   };
   const reading = <T>(work: (documents: DocumentsPort) => Promise<T>) => {
@@ -157,8 +158,8 @@ export function deferredDocuments(
 
   return {
     port,
-    startIsOver: () => {
-      startOver = true;
+    fetchAhead: () => {
+      fetchedAhead = true;
       if (!loaded) fetchNow();
     },
   };

@@ -1,6 +1,7 @@
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import { getFirestore as getLiteFirestore } from 'firebase/firestore/lite';
 import type { BackendPorts } from 'korvel_platform/platform';
+import type { AuthPort } from 'korvel_platform/ports/auth';
 import type { DocumentsPort } from 'korvel_platform/ports/documents';
 
 import { afterStart } from '@/core/app/after_start';
@@ -30,13 +31,20 @@ export interface FirebaseSettings {
 /**
  * Before the first screen the app only reads a few documents: the SDK's lite build answers
  * those, and the full SDK follows once the start is over, or earlier when a listener, query or
- * write needs it.
+ * read of a written document needs it. A signed-in start follows its account's record right
+ * after the settings reads, so it fetches the full SDK meanwhile.
  */
-function startDocuments(app: FirebaseApp): DocumentsPort {
+function startDocuments(app: FirebaseApp, auth: AuthPort): DocumentsPort {
   const documents = deferredDocuments(liteDocumentRead(getLiteFirestore(app)), () =>
     import('./firestore_documents').then((adapter) => new adapter.FirestoreDocuments(app)),
   );
-  afterStart(documents.startIsOver);
+  afterStart(documents.fetchAhead);
+  auth.authStateReady().then(
+    () => {
+      if (auth.currentUser()) documents.fetchAhead();
+    },
+    () => undefined,
+  );
   return documents.port;
 }
 
@@ -50,9 +58,10 @@ export function createFirebaseBackend(settings: FirebaseSettings): BackendPorts 
     storageBucket: settings.storageBucket,
     authDomain: settings.authDomain ?? `${settings.projectId}.firebaseapp.com`,
   });
+  const auth = createFirebaseAuth(app);
   return {
-    auth: createFirebaseAuth(app),
-    documents: startDocuments(app),
+    auth,
+    documents: startDocuments(app, auth),
     files: deferredFiles(() =>
       import('./storage_adapter').then((adapter) => adapter.createFirebaseStorage(app)),
     ),
