@@ -112,6 +112,14 @@ beforeAll(async () => {
   // The SDK logs every failed request; the failures here are the cases themselves.
   setLogLevel('silent');
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  // In the start's order: auth and the lite instance first, App Check activated after them,
+  // the sign-in later still.
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
+  const firestore = getFirestore(app);
+  connectFirestoreEmulator(firestore, '127.0.0.1', port);
+  read = liteDocumentRead(firestore);
   initializeAppCheck(app, {
     provider: new CustomProvider({
       getToken: () =>
@@ -119,13 +127,7 @@ beforeAll(async () => {
     }),
     isTokenAutoRefreshEnabled: false,
   });
-  const port = (server.address() as AddressInfo).port;
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
   await signInAnonymously(auth);
-  const firestore = getFirestore(app);
-  connectFirestoreEmulator(firestore, '127.0.0.1', port);
-  read = liteDocumentRead(firestore);
 });
 
 afterAll(async () => {
