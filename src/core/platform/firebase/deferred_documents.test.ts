@@ -7,11 +7,14 @@ import {
   terminate,
 } from 'firebase/firestore';
 import {
+  collection,
   doc,
   type DocumentReference,
   type DocumentSnapshot,
   documentSnapshot,
   type DocumentsPort,
+  query,
+  where,
 } from 'korvel_platform/ports/documents';
 import {
   contractCaseName,
@@ -143,6 +146,18 @@ describe('deferredDocuments', () => {
       },
     );
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("reports the SDK's refusal of a listener made before it came with the SDK's code", async () => {
+    const { load, release } = heldFull();
+    const { port } = deferredDocuments(recordingRead().read, load);
+    const failed = vi.fn<(error: PlatformError) => void>();
+
+    port.onSnapshot(query(collection('deferred'), where('a..b', '==', 1)), () => undefined, failed);
+    release();
+
+    await untilCalled(failed);
+    expect(failed.mock.lastCall?.[0]).toMatchObject({ code: 'invalid-argument' });
   });
 
   it('fetches the full adapter when told to, handing it the writes held back', async () => {

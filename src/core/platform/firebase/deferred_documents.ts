@@ -14,6 +14,7 @@ import type {
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { oversizedBatchError } from './batch_limit';
+import { toDocumentsError } from './firestore_errors';
 import type { DocumentRead } from './firestore_lite_reads';
 import { loadOnce } from './load_once';
 
@@ -141,7 +142,7 @@ export function deferredDocuments(
         if (!ended) stop = listen(documents, target, onNext, onError);
         return Promise.resolve();
       }).catch((error: unknown) => {
-        if (!ended) onError?.(loadError(error));
+        if (!ended) onError?.(toDocumentsError(error));
       });
       return () => {
         ended = true;
