@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { cssColor, KorStatus, OrderStatusColors } from 'korvel_design';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
@@ -22,28 +22,61 @@ export function tileTime(createdAt: Date): string {
 
 /** One order in the tab and in the search; a tap opens its details. */
 export function OrderTile({ order }: OrderTileProps): ReactElement {
-  const translate = useTranslate();
   const navigator = useNavigator();
-  const status = order.status ?? '';
-  const look = orderStatusLook(status);
-  const textColor = cssColor(OrderStatusColors.foreground(status));
-  const details = order.details ?? '';
-  const title = translate(order.type ?? '') + (details === '' ? '' : ` • ${details}`);
   return (
     <button
       type="button"
       className="kor-order-tile"
       onClick={() => void navigator.pushPage(<ServiceDetailsScreen order={order} />)}
     >
-      <img
-        className="kor-order-tile__logo"
-        src={assetUrl(serviceStatusImageHandler(order.provider ?? 'Orange'))}
-        alt=""
+      <OrderTileFace
+        provider={order.provider ?? 'Orange'}
+        type={order.type ?? ''}
+        details={order.details ?? ''}
+        recipientNumber={order.recipientNumber ?? ''}
+        status={order.status ?? ''}
+        createdAt={order.createdAt?.getTime() ?? null}
       />
+    </button>
+  );
+}
+
+interface OrderTileFaceProps {
+  readonly provider: string;
+  readonly type: string;
+  readonly details: string;
+  readonly recipientNumber: string;
+  readonly status: string;
+  /** Milliseconds since the epoch, or null when the order has no creation time. */
+  readonly createdAt: number | null;
+}
+
+/**
+ * What a tile shows, from plain values only: a new list with the same orders (every live
+ * snapshot decodes them anew) leaves the tiles as they are.
+ */
+const OrderTileFace = memo(function OrderTileFace({
+  provider,
+  type,
+  details,
+  recipientNumber,
+  status,
+  createdAt,
+}: OrderTileFaceProps): ReactElement {
+  const translate = useTranslate();
+  const look = orderStatusLook(status);
+  const textColor = cssColor(OrderStatusColors.foreground(status));
+  const title = translate(type) + (details === '' ? '' : ` • ${details}`);
+  // A background rather than an <img>: an image element starts its load when it is made, and a
+  // tile out of sight is never styled, so its logo costs nothing until it shows.
+  const logo = { backgroundImage: `url("${assetUrl(serviceStatusImageHandler(provider))}")` };
+  return (
+    <>
+      <span className="kor-order-tile__logo" style={logo} aria-hidden="true" />
       <span className="kor-order-tile__text" style={{ color: textColor }}>
         <span className="kor-order-tile__title">{title}</span>
         <span className="kor-order-tile__number" dir="ltr">
-          {order.recipientNumber ?? ''}
+          {recipientNumber}
         </span>
         <span className="kor-order-tile__meta">
           <KorStatus
@@ -52,14 +85,14 @@ export function OrderTile({ order }: OrderTileProps): ReactElement {
             foreground={look.chipColor}
             background={OrderStatusColors.background(status)}
           />
-          {order.createdAt ? (
+          {createdAt === null ? null : (
             <span className="kor-order-tile__time" dir="ltr">
-              {tileTime(order.createdAt)}
+              {tileTime(new Date(createdAt))}
             </span>
-          ) : null}
+          )}
         </span>
       </span>
       <span className="kor-order-tile__chevron" aria-hidden="true" />
-    </button>
+    </>
   );
-}
+});
