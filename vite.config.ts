@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import type { OutputChunk } from 'rolldown';
+import type { CodeSplittingNameFunction, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -47,7 +47,7 @@ function preloadStartChunks(): Plugin {
         );
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const roots = chunks.filter((chunk) =>
-          startModules.some((module) => chunk.facadeModuleId?.endsWith(module)),
+          startModules.some((module) => chunk.moduleIds.some((id) => id.endsWith(module))),
         );
         const tags: HtmlTagDescriptor[] = withImports(roots, byName)
           .filter((chunk) => !html.includes(`/${chunk.fileName}"`))
@@ -104,6 +104,8 @@ function iconsInline(): Plugin {
   };
 }
 
+const sideEffectFreePackage = /\/packages\/korvel_(design|attachments)\/src\/.*\.tsx?$/;
+
 /**
  * The design and attachment packages' modules only declare: marked so, a module nothing uses
  * drops out of the bundle even when it is reached through a package's index.
@@ -113,9 +115,73 @@ function sideEffectFreePackages(): Plugin {
     name: 'korvel-side-effect-free-packages',
     apply: 'build',
     transform: {
-      filter: { id: /\/packages\/korvel_(design|attachments)\/src\/.*\.tsx?$/ },
+      filter: { id: sideEffectFreePackage },
       handler: (code) => ({ code, map: null, moduleSideEffects: false }),
     },
+  };
+}
+
+/** Whether a module is the app's own code, which the chunk groups below gather. */
+function isOwnCode(id: string): boolean {
+  return /[\\/](src|packages[\\/]korvel_[a-z_]+)[\\/]/.test(id) && !id.includes('node_modules');
+}
+
+type ModuleLookup = Parameters<CodeSplittingNameFunction>[1];
+
+/** The modules `root` reaches through static imports, itself included. */
+function staticClosure(root: string, modules: ModuleLookup): ReadonlySet<string> {
+  const found = new Set<string>();
+  const pending = [root];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    pending.push(...(modules.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+const entryModule = 'src/main.tsx';
+const phoneSignInModule = 'src/features/auth/screens/phone/sign_up_with_phone_screen.tsx';
+const homeShellModule = 'src/features/ui/screens/home/home/home_screen.tsx';
+
+/**
+ * Gathers the app's own modules of the two first pages into a few chunks: left to itself, the
+ * bundler cuts them into a chunk per set of pages that share them, dozens of small files that
+ * compress badly and repeat the icons they draw. "sign-in" holds what only the phone sign-in
+ * page draws, "home" what only the merchant home draws, and "screen-kit" what both draw;
+ * "start" and "vendor" hold what the entry imports, its own code and the packages' apart.
+ */
+function firstPageChunks(): CodeSplittingNameFunction {
+  let closures: {
+    entry: ReadonlySet<string>;
+    signIn: ReadonlySet<string>;
+    home: ReadonlySet<string>;
+  } | null = null;
+  return (id, modules) => {
+    closures ??= closuresOf(modules);
+    if (closures.entry.has(id)) return startGroupOf(id);
+    if (!isOwnCode(id)) return null;
+    const inSignIn = closures.signIn.has(id);
+    const inHome = closures.home.has(id);
+    if (inSignIn && inHome) return 'screen-kit';
+    if (inSignIn) return 'sign-in';
+    return inHome ? 'home' : null;
+  };
+}
+
+/** What every start loads before its first page: the app's own part, and the packages'. */
+function startGroupOf(id: string): string | null {
+  if (id.endsWith(entryModule) || sideEffectFreePackage.test(id)) return null;
+  return isOwnCode(id) ? 'start' : 'vendor';
+}
+
+function closuresOf(modules: ModuleLookup) {
+  const closureOf = (module: string) =>
+    staticClosure(fileURLToPath(new URL(`./${module}`, import.meta.url)), modules);
+  return {
+    entry: closureOf(entryModule),
+    signIn: closureOf(phoneSignInModule),
+    home: closureOf(homeShellModule),
   };
 }
 
@@ -147,7 +213,16 @@ export default defineConfig({
     // The PDF viewer's character maps and fonts are small files, hundreds of them: inlined, they
     // would ride in the start's chunk as text although only an opened contract needs them.
     assetsInlineLimit: (file) => (file.includes('/node_modules/pdfjs-dist/') ? false : undefined),
-    rolldownOptions: { input: pageEntries() },
+    rolldownOptions: {
+      input: pageEntries(),
+      output: {
+        codeSplitting: {
+          // A group takes only the modules it names; their packages stay in the shared chunks.
+          includeDependenciesRecursively: false,
+          groups: [{ name: firstPageChunks() }],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

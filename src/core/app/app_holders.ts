@@ -2,7 +2,6 @@ import type { Platform } from 'korvel_platform/platform';
 
 import type { LocaleTables } from '@/core/localization/locale_tables';
 import { translate } from '@/core/localization/translate';
-import { NotificationService } from '@/core/notifications/notification_service';
 import { ServiceRequestAvailability } from '@/core/settings/service_request_availability';
 import { AudioPlayerCubit } from '@/core/ui/media/audio_player_cubit';
 import type { ClientTelemetry } from '@/core/utils/client_telemetry';
@@ -15,6 +14,8 @@ import { OrdersCubit } from '@/features/logic/orders/orders_cubit';
 import { ServicesCubit } from '@/features/logic/services/services_cubit';
 import { ProfileService } from '@/features/profile/data/profile_service';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
+
+import { deferredNotifications } from './deferred_notifications';
 
 export interface AppHolderDeps {
   readonly platform: Platform;
@@ -51,15 +52,18 @@ export function appHolderMakers({
 
   const heldAccount = () => createAuthCubit().userModel;
 
-  const notifications = new NotificationService({
-    documents,
-    signedInAccount: heldAccount,
-    getTargetedUsers: async () =>
-      (await createAuthCubit().getTargetedUsers()).map((user) => ({
-        id: user.id,
-        preferredLanguage: user.preferredLanguage,
-        mobileFcmToken: user.mobileFcmToken ?? '',
-      })),
+  const notifications = deferredNotifications(async () => {
+    const { NotificationService } = await import('@/core/notifications/notification_service');
+    return new NotificationService({
+      documents,
+      signedInAccount: heldAccount,
+      getTargetedUsers: async () =>
+        (await createAuthCubit().getTargetedUsers()).map((user) => ({
+          id: user.id,
+          preferredLanguage: user.preferredLanguage,
+          mobileFcmToken: user.mobileFcmToken ?? '',
+        })),
+    });
   });
 
   const createProfileCubit = (): ProfileCubit =>

@@ -5,11 +5,11 @@ import { v4 as uuidV4 } from 'uuid';
 import type { Translate } from '@/core/localization/translate';
 import { Cubit } from '@/core/state/cubit';
 import type { ProfileIdentityCall } from '@/core/utils/profile_identity_api';
-import { type PickedImageFile, uploadAppImage } from '@/core/utils/upload_app_image';
+import type { PickedImageFile } from '@/core/utils/upload_app_image';
 import type { UserModel } from '@/features/data/models/user_model';
 import type { ProfileService } from '@/features/profile/data/profile_service';
 
-import { type IdentitySide, uploadIdentityPhoto } from './identity_photo_upload';
+import type { IdentitySide } from './identity_photo_upload';
 import {
   incompleteProfileText,
   isProfileComplete,
@@ -17,6 +17,18 @@ import {
 } from './profile_completeness';
 import { entersReview, reviewStatusAfterIdentitySave } from './profile_review_status';
 import { ProfileState, ProfileStateStatus } from './profile_state';
+
+/**
+ * The photo uploads and the attachment preparation under them: the start makes no profile
+ * holder, so their code comes with the first one made instead of with the start.
+ */
+async function loadPhotoUploads() {
+  const [{ uploadAppImage }, { uploadIdentityPhoto }] = await Promise.all([
+    import('@/core/utils/upload_app_image'),
+    import('./identity_photo_upload'),
+  ]);
+  return { uploadAppImage, uploadIdentityPhoto };
+}
 
 /** The store-front photos: one per account, replaced by every new one. */
 export const COVER_IMAGE_FOLDER = 'user_covers';
@@ -79,6 +91,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   constructor(private readonly deps: ProfileCubitDeps) {
     super(new ProfileState());
+    // Fetched while the profile pages are filled in, so that a save does not wait for it.
+    loadPhotoUploads().catch(() => undefined);
   }
 
   /** Creates the process-wide holder once; later calls answer the same one. */
@@ -168,6 +182,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   private async storeCoverImage(accountId: string, file: PickedImageFile): Promise<string> {
     const { attachments } = this.deps;
+    const { uploadAppImage } = await loadPhotoUploads();
     const stored = await uploadAppImage(
       attachments,
       `${COVER_IMAGE_FOLDER}/${accountId}.jpg`,
@@ -207,10 +222,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
     });
   }
 
-  private uploadIdentity(side: IdentitySide, file: PickedImageFile): Promise<string> {
+  private async uploadIdentity(side: IdentitySide, file: PickedImageFile): Promise<string> {
     const { attachments, callIdentity } = this.deps;
     const deps = { functions: attachments.functions, callIdentity };
-    return uploadIdentityPhoto(deps, side, file, this.identityUploadIdOf(file));
+    const uploadId = this.identityUploadIdOf(file);
+    const { uploadIdentityPhoto } = await loadPhotoUploads();
+    return uploadIdentityPhoto(deps, side, file, uploadId);
   }
 
   private identityUploadIdOf(file: PickedImageFile): string {
