@@ -9,7 +9,6 @@ import { renderBackOfficePage } from './dev_page';
 import { seedRestOfFirstStart } from './seed';
 import * as standIns from './stand_ins';
 
-export { installGoogleAccountChooser } from './auth_ui';
 export type {
   BackOfficeAccount,
   BackOfficeApi,
