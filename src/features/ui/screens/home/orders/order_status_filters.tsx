@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
@@ -56,7 +54,7 @@ export function OrderStatusFilters({
             onClick={() => onSelected(status)}
           >
             <span className="kor-order-filter__label">
-              {isSelected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+              {isSelected ? <span className="kor-order-filter__check" aria-hidden="true" /> : null}
               {translate(label)}
             </span>
             <span className="kor-order-filter__count" dir="ltr">

@@ -1,7 +1,5 @@
 import './orders.css';
 
-import { IonIcon } from '@ionic/react';
-import { layersOutline } from 'ionicons/icons';
 import { type ReactElement, useMemo, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
@@ -121,7 +119,7 @@ function OrdersArea({ orders, complete, selected, onSelected }: OrdersAreaProps)
     <>
       <div className="kor-services-page__header">
         <h2 className="kor-services-page__title">
-          <IonIcon icon={layersOutline} aria-hidden="true" />
+          <span className="kor-services-page__title-icon" aria-hidden="true" />
           {translate('My requests')}
         </h2>
         <OrderStatusFilters
