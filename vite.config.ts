@@ -121,7 +121,7 @@ function sideEffectFreePackages(): Plugin {
   };
 }
 
-/** Whether a module is the app's own code, which the chunk groups below gather. */
+/** Whether a module is the app's own code (the workspace packages' included). */
 function isOwnCode(id: string): boolean {
   return /[\\/](src|packages[\\/]korvel_[a-z_]+)[\\/]/.test(id) && !id.includes('node_modules');
 }
@@ -145,34 +145,25 @@ const phoneSignInModule = 'src/features/auth/screens/phone/sign_up_with_phone_sc
 const homeShellModule = 'src/features/ui/screens/home/home/home_screen.tsx';
 
 /**
- * Gathers the app's own modules of the two first pages into a few chunks: left to itself, the
- * bundler cuts them into a chunk per set of pages that share them, dozens of small files that
- * compress badly and repeat the icons they draw. "sign-in" holds what only the phone sign-in
- * page draws, "home" what only the merchant home draws, and "screen-kit" what both draw;
- * "start" and "vendor" hold what the entry imports, its own code and the packages' apart.
+ * Gathers the start's code into a few chunks: left to itself, the bundler cuts it into a chunk
+ * per set of pages that share a module, many small files that compress badly. "start" and
+ * "vendor" hold what the entry imports, the app's own code and the packages' apart; "sign-in"
+ * what only the phone sign-in page draws, and "screen-kit" what it shares with the merchant
+ * home. The workspace packages' modules stay where the bundler puts them: a package's index
+ * reaches every module of it, most of which the start never uses. The home shell gets no group
+ * of its own: its chunk would import the design modules that the bundler leaves in the home
+ * page's own chunk, which imports the group's chunk back, and a cycle of chunks runs one of
+ * them before the other is ready.
  */
-function firstPageChunks(): CodeSplittingNameFunction {
-  let closures: {
-    entry: ReadonlySet<string>;
-    signIn: ReadonlySet<string>;
-    home: ReadonlySet<string>;
-  } | null = null;
+function startChunks(): CodeSplittingNameFunction {
+  let closures: ReturnType<typeof closuresOf> | null = null;
   return (id, modules) => {
     closures ??= closuresOf(modules);
-    if (closures.entry.has(id)) return startGroupOf(id);
-    if (!isOwnCode(id)) return null;
-    const inSignIn = closures.signIn.has(id);
-    const inHome = closures.home.has(id);
-    if (inSignIn && inHome) return 'screen-kit';
-    if (inSignIn) return 'sign-in';
-    return inHome ? 'home' : null;
+    if (id.endsWith(entryModule) || /[\\/]packages[\\/]/.test(id)) return null;
+    if (closures.entry.has(id)) return isOwnCode(id) ? 'start' : 'vendor';
+    if (!isOwnCode(id) || !closures.signIn.has(id)) return null;
+    return closures.home.has(id) ? 'screen-kit' : 'sign-in';
   };
-}
-
-/** What every start loads before its first page: the app's own part, and the packages'. */
-function startGroupOf(id: string): string | null {
-  if (id.endsWith(entryModule) || sideEffectFreePackage.test(id)) return null;
-  return isOwnCode(id) ? 'start' : 'vendor';
 }
 
 function closuresOf(modules: ModuleLookup) {
@@ -219,7 +210,7 @@ export default defineConfig({
         codeSplitting: {
           // A group takes only the modules it names; their packages stay in the shared chunks.
           includeDependenciesRecursively: false,
-          groups: [{ name: firstPageChunks() }],
+          groups: [{ name: startChunks(), debugName: 'start chunks' }],
         },
       },
     },
