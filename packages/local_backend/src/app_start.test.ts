@@ -68,7 +68,7 @@ describe('the app’s start of the embedded backend', () => {
     expect(window.__korvelBackOffice?.documentTraffic()).toMatchObject({ reads: 1, writes: 0 });
   });
 
-  it('brings in the back office’s code and the whole seed when the page is idle', async () => {
+  it('writes the whole seed when the page is idle', async () => {
     const backend = await startEmbeddedBackend(window, options());
 
     await backend.finishStart();

@@ -10,8 +10,8 @@ import { type LaterCode, type LocalBackendOptions, openLocalBackendCore } from '
 export interface EmbeddedBackend {
   readonly ports: BackendPorts;
   /**
-   * Brings in what the start left for later: the rest of a new database's seed and the back
-   * office's code. Each also comes at its first use; this is for when the page is idle.
+   * Writes the rest of a new database's seed, which its first need writes otherwise, and lets
+   * the start lock go; for when the page is idle.
    */
   finishStart(): Promise<void>;
 }
@@ -55,8 +55,6 @@ export async function startEmbeddedBackend(
   exposeBackOffice(target, deferredBackOffice(core.backOfficeParts, loadBackOffice));
   return {
     ports: core.ports,
-    finishStart: async () => {
-      await loadBackOffice();
-    },
+    finishStart: () => core.seeded(),
   };
 }
