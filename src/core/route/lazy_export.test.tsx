@@ -24,7 +24,7 @@ function deferredModule() {
   return { load, finish: () => finish(), fetches: () => fetches };
 }
 
-function drawIn(Component: () => ReactElement): void {
+function drawIn(Component: (props: object) => ReactElement): void {
   render(
     <Suspense fallback={<p>Waiting</p>}>
       <Component />
@@ -65,10 +65,11 @@ describe('preloadableExport', () => {
 
   it('leaves a failed preload to the first drawing, which fetches again', async () => {
     let attempts = 0;
-    const greeting = preloadableExport(() => {
+    const load = (): Promise<{ Greeting: typeof Greeting }> => {
       attempts += 1;
       return attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ Greeting });
-    }, 'Greeting');
+    };
+    const greeting = preloadableExport(load, 'Greeting');
     greeting.preload();
     await act(() => Promise.resolve());
 
