@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { createBackButtonHandler } from '@/core/navigation/back_button';
 import { appMessages } from '@/core/ui/messages/app_messages';
 
+import { afterStart, whenIdle } from './after_start';
 import type { AppComposition } from './app_composition';
 import { afterNextFrame } from './push/app_push_router';
 import { homeRoutes } from './push/opened_push_router';
@@ -19,10 +20,24 @@ function preloadHomeServices(app: AppComposition): void {
 /** The push set-up runs once per process. */
 let pushSetUpStarted = false;
 
+/** How long after the splash's replacement the push set-up waits for an idle moment at most. */
+const pushSetUpLatestMs = 1_000;
+
 /**
- * What the root view does once inserted: observes the app lifecycle for the lock, sets up
- * pushes and starts the lock prompt after the first frame, follows route changes for tapped
- * pushes, and handles the Android back button.
+ * Starts the push set-up. Its code and the push SDK part are fetched only now, so the first
+ * screen does without them.
+ */
+function startPushSetUp(app: AppComposition): void {
+  if (pushSetUpStarted) return;
+  pushSetUpStarted = true;
+  void import('./root_push_setup').then(({ setUpPushMessaging }) => setUpPushMessaging(app));
+}
+
+/**
+ * What the root view does once inserted: observes the app lifecycle for the lock, starts the
+ * lock prompt after the first frame, sets up pushes once the screen after the splash has drawn
+ * (or the start has settled, when the splash stays), follows route changes for tapped pushes,
+ * and handles the Android back button.
  */
 export function useRootView(app: AppComposition): void {
   useEffect(() => {
@@ -35,6 +50,10 @@ export function useRootView(app: AppComposition): void {
       app.navigator.onRouteChange((change) => {
         if (homeRoutes.has(change.current.name ?? '')) preloadHomeServices(app);
         app.pushRouter.onRouteChanged(change.current.name);
+        // Once the page that replaced the splash has drawn and the browser is free.
+        whenIdle(() => {
+          startPushSetUp(app);
+        }, pushSetUpLatestMs);
       }),
       lifecycle.onBackButton(
         createBackButtonHandler(app.navigator, { exitApp: () => void lifecycle.exitApp() }),
@@ -43,12 +62,10 @@ export function useRootView(app: AppComposition): void {
       lifecycle.onBackButton(() => appMessages.closeTopDialog()),
     ];
     afterNextFrame(() => {
-      if (!pushSetUpStarted) {
-        pushSetUpStarted = true;
-        // Its code, like the push SDK part, comes only now: the first frame does without it.
-        void import('./root_push_setup').then(({ setUpPushMessaging }) => setUpPushMessaging(app));
-      }
       if (app.lock.isLocked) void app.lockController.authenticate();
+    });
+    afterStart(() => {
+      startPushSetUp(app);
     });
     return () => {
       app.root.leave();
