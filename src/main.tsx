@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { afterStart } from '@/core/app/after_start';
 import { activateAppCheck } from '@/core/app/app_check_start';
 import { composeApp } from '@/core/app/app_composition';
+import { preloadHomeOfKeptSignIn } from '@/core/app/home_preload';
 import { preloadLockPage } from '@/core/app/lazy_app_pages';
 import { MyApp } from '@/core/app/my_app';
 import { startupErrorLanguage, StartupErrorPage } from '@/core/app/startup_error_page';
@@ -78,6 +79,8 @@ async function startUp(tables: LocaleTables): Promise<ReactElement> {
   await tables.load(language.readCode());
   const app = composeApp({ platform, store, errorLog, language, tables, lock });
   heldAccountId = () => app.holders.createAuthCubit().userModel?.id;
+  // A kept sign-in opens on the home page: its code arrives while the splash decides.
+  preloadHomeOfKeptSignIn(app);
   // The lock page's code is in before the first frame, which it covers.
   if (app.lockController.lockAtStart()) await preloadLockPage();
   return <MyApp app={app} />;

@@ -5,32 +5,31 @@ import { appMessages } from '@/core/ui/messages/app_messages';
 
 import { afterStart, whenIdle } from './after_start';
 import type { AppComposition } from './app_composition';
+import { preloadHome } from './home_preload';
 import { afterNextFrame } from './push/app_push_router';
 import { homeRoutes } from './push/opened_push_router';
+import type { setUpPushMessaging } from './root_push_setup';
 
-/**
- * The services the home shell draws with are fetched beside its page, so that they are in
- * when it first draws and it does not wait on them with an empty page.
- */
-function preloadHomeServices(app: AppComposition): void {
-  app.features.store.preload();
-  app.features.wallet.preload();
+/** How long after the splash's replacement the push set-up waits for an idle moment at most. */
+const pushSetUpLatestMs = 1_000;
+
+/** The push set-up's own code, small: fetched after the first frame, run later. */
+type PushSetUpCode = Promise<{ readonly setUpPushMessaging: typeof setUpPushMessaging }>;
+let pushSetUpCode: PushSetUpCode | null = null;
+
+function loadPushSetUp(): PushSetUpCode {
+  pushSetUpCode ??= import('./root_push_setup');
+  return pushSetUpCode;
 }
 
 /** The push set-up runs once per process. */
 let pushSetUpStarted = false;
 
-/** How long after the splash's replacement the push set-up waits for an idle moment at most. */
-const pushSetUpLatestMs = 1_000;
-
-/**
- * Starts the push set-up. Its code and the push SDK part are fetched only now, so the first
- * screen does without them.
- */
+/** Runs the push set-up; the push SDK part it drives is fetched only now. */
 function startPushSetUp(app: AppComposition): void {
   if (pushSetUpStarted) return;
   pushSetUpStarted = true;
-  void import('./root_push_setup').then(({ setUpPushMessaging }) => setUpPushMessaging(app));
+  void loadPushSetUp().then((code) => code.setUpPushMessaging(app));
 }
 
 /**
@@ -42,18 +41,20 @@ function startPushSetUp(app: AppComposition): void {
 export function useRootView(app: AppComposition): void {
   useEffect(() => {
     app.root.enter();
+    let inserted = true;
+    const setUpPushes = () => {
+      if (inserted) startPushSetUp(app);
+    };
     const { lifecycle } = app.platform.device;
     const stops = [
       lifecycle.onStateChange((state) => {
         app.lockController.onLifecycleChange(state);
       }),
       app.navigator.onRouteChange((change) => {
-        if (homeRoutes.has(change.current.name ?? '')) preloadHomeServices(app);
+        if (homeRoutes.has(change.current.name ?? '')) preloadHome(app);
         app.pushRouter.onRouteChanged(change.current.name);
         // Once the page that replaced the splash has drawn and the browser is free.
-        whenIdle(() => {
-          startPushSetUp(app);
-        }, pushSetUpLatestMs);
+        whenIdle(setUpPushes, pushSetUpLatestMs);
       }),
       lifecycle.onBackButton(
         createBackButtonHandler(app.navigator, { exitApp: () => void lifecycle.exitApp() }),
@@ -62,12 +63,12 @@ export function useRootView(app: AppComposition): void {
       lifecycle.onBackButton(() => appMessages.closeTopDialog()),
     ];
     afterNextFrame(() => {
+      void loadPushSetUp().catch(() => undefined);
       if (app.lock.isLocked) void app.lockController.authenticate();
     });
-    afterStart(() => {
-      startPushSetUp(app);
-    });
+    afterStart(setUpPushes);
     return () => {
+      inserted = false;
       app.root.leave();
       stops.forEach((stop) => {
         stop();

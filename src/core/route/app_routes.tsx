@@ -50,9 +50,13 @@ const ProfileScreen = lazy(() =>
     default: m.ProfileScreen,
   })),
 );
-const HomeScreen = lazy(() =>
-  import('@/features/ui/screens/home/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+const merchantHome = preloadableExport(
+  () => import('@/features/ui/screens/home/home/home_screen'),
+  'HomeScreen',
 );
+
+/** Fetches the merchant home, where a start with a kept sign-in mostly lands. */
+export const preloadMerchantHome = merchantHome.preload;
 const SupportScreen = lazy(() =>
   import('@/features/support/screens/support_screen').then((m) => ({ default: m.SupportScreen })),
 );
@@ -81,7 +85,7 @@ function guarded(page: () => ReactNode): () => ReactNode {
 function AccountHome(): ReactElement {
   const account = useCurrentUserModel();
   if (!account) return <SplashScreen />;
-  return account.isAdmin() ? <ControlPanelUserHomePage /> : <HomeScreen />;
+  return account.isAdmin() ? <ControlPanelUserHomePage /> : <merchantHome.Component />;
 }
 
 function EditProfileScreen(): ReactElement {
