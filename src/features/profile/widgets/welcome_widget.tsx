@@ -5,8 +5,8 @@ import { handRightOutline } from 'ionicons/icons';
 import { type ReactElement, useRef } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { useShrinkToFit } from '@/core/ui/use_shrink_to_fit';
 import { useAuthWatch } from '@/features/auth/auth_context';
-import { useShrinkToFit } from '@/features/profile/screens/profile_screen/use_shrink_to_fit';
 
 interface GreetingParts {
   readonly welcome: string;

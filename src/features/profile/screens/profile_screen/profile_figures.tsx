@@ -1,12 +1,12 @@
 import { type ReactElement, useRef } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
+import { useShrinkToFit } from '@/core/ui/use_shrink_to_fit';
 import type { UserModel } from '@/features/data/models/user_model';
 import { useProfileServices } from '@/features/profile/profile_services';
 
 import { type OrderCountKind, useOrderCount } from './order_counts';
 import { signUpDateText } from './profile_values';
-import { useShrinkToFit } from './use_shrink_to_fit';
 
 export interface ProfileFiguresProps {
   readonly user: UserModel;

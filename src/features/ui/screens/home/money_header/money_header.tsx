@@ -7,14 +7,13 @@ import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { useShrinkToFit } from '@/core/ui/use_shrink_to_fit';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { UserModel } from '@/features/data/models/user_model';
 import { WelcomeWidget } from '@/features/profile/widgets/welcome_widget';
 import { MoneyMethodScreen } from '@/features/ui/screens/prepayment/money_method_screen';
 import { moneyText } from '@/features/ui/screens/prepayment/prepayment_texts';
 import { useWalletServices } from '@/features/ui/screens/prepayment/wallet_services';
-
-import { useFittedFontSize } from './use_fitted_font_size';
 
 export interface MoneyHeaderProps {
   /** The orders tab's look: an outer margin and the greeting above the card. */
@@ -66,9 +65,9 @@ function useLiveAccount(held: UserModel | null): UserModel | null {
 /** The first amount, left to right, scaled down to fit its place rather than cut. */
 function FittedAmount({ text }: { readonly text: string }): ReactElement {
   const ref = useRef<HTMLSpanElement>(null);
-  const fontSize = useFittedFontSize(ref, text, 24, 10);
+  useShrinkToFit(ref, 24, 10, text);
   return (
-    <span ref={ref} className="kor-money-card__amount" dir="ltr" style={{ fontSize }}>
+    <span ref={ref} className="kor-money-card__amount" dir="ltr">
       {text}
     </span>
   );

@@ -67,7 +67,12 @@ export function OrderPager({
     return () => cancelAnimationFrame(frame);
   }, [startKey]);
   const count = firstPageOnly ? 1 : pageCount(orders.length);
-  const trackStyle = { '--kor-order-page-count': count } as CSSProperties;
+  // Set as the track's own properties, not as a custom property: those are inherited, and a new
+  // page count (every filter switch) would then make the browser style every tile again.
+  const trackStyle: CSSProperties = {
+    gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))`,
+    inlineSize: `${count * 100}%`,
+  };
   return (
     <div
       ref={scroller}

@@ -1,24 +1,27 @@
-import {
-  checkmarkCircleOutline,
-  closeCircleOutline,
-  informationCircleOutline,
-  timeOutline,
-} from 'ionicons/icons';
 import { type Argb, OrderStatusColors } from 'korvel_design';
 
 export interface OrderStatusLook {
-  /** An ionicons icon. */
-  readonly icon: string;
+  /** The class that paints the chip's icon (orders.css): one style rule per icon. */
+  readonly iconClass: string;
   readonly chipColor: Argb;
 }
 
 const looks: ReadonlyMap<string, OrderStatusLook> = new Map([
-  ['Accepted', { icon: checkmarkCircleOutline, chipColor: 0xff176746 }],
-  ['Waiting', { icon: timeOutline, chipColor: OrderStatusColors.foreground('Waiting') }],
-  ['Failed', { icon: closeCircleOutline, chipColor: 0xffa82232 }],
+  ['Accepted', { iconClass: 'kor-order-status-icon--accepted', chipColor: 0xff176746 }],
+  [
+    'Waiting',
+    {
+      iconClass: 'kor-order-status-icon--waiting',
+      chipColor: OrderStatusColors.foreground('Waiting'),
+    },
+  ],
+  ['Failed', { iconClass: 'kor-order-status-icon--failed', chipColor: 0xffa82232 }],
 ]);
 
-const otherLook: OrderStatusLook = { icon: informationCircleOutline, chipColor: 0xff665b6c };
+const otherLook: OrderStatusLook = {
+  iconClass: 'kor-order-status-icon--other',
+  chipColor: 0xff665b6c,
+};
 
 /** The status chip's icon and colour of a tile, by the exact status text. */
 export function orderStatusLook(status: string): OrderStatusLook {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { cssColor, KorStatus, OrderStatusColors } from 'korvel_design';
+import { cssColor, OrderStatusColors } from 'korvel_design';
 import { memo, type ReactElement } from 'react';
 
 import { useTranslate } from '@/core/localization/translation_context';
@@ -79,12 +79,20 @@ const OrderTileFace = memo(function OrderTileFace({
           {recipientNumber}
         </span>
         <span className="kor-order-tile__meta">
-          <KorStatus
-            label={translate(status)}
-            icon={look.icon}
-            foreground={look.chipColor}
-            background={OrderStatusColors.background(status)}
-          />
+          {/* The design's status chip, its icon painted by a class rather than a style of its own. */}
+          <span
+            className="kor-status"
+            style={{
+              color: cssColor(look.chipColor),
+              backgroundColor: cssColor(OrderStatusColors.background(status)),
+            }}
+          >
+            <span
+              className={`kor-status__icon kor-order-status-icon ${look.iconClass}`}
+              aria-hidden="true"
+            />
+            <span className="kor-status__label">{translate(status)}</span>
+          </span>
           {createdAt === null ? null : (
             <span className="kor-order-tile__time" dir="ltr">
               {tileTime(new Date(createdAt))}
