@@ -7,19 +7,19 @@ export interface OrderStatusLook {
 }
 
 const looks: ReadonlyMap<string, OrderStatusLook> = new Map([
-  ['Accepted', { iconClass: 'kor-order-status-icon--accepted', chipColor: 0xff176746 }],
+  ['Accepted', { iconClass: 'kor-order-status__icon--accepted', chipColor: 0xff176746 }],
   [
     'Waiting',
     {
-      iconClass: 'kor-order-status-icon--waiting',
+      iconClass: 'kor-order-status__icon--waiting',
       chipColor: OrderStatusColors.foreground('Waiting'),
     },
   ],
-  ['Failed', { iconClass: 'kor-order-status-icon--failed', chipColor: 0xffa82232 }],
+  ['Failed', { iconClass: 'kor-order-status__icon--failed', chipColor: 0xffa82232 }],
 ]);
 
 const otherLook: OrderStatusLook = {
-  iconClass: 'kor-order-status-icon--other',
+  iconClass: 'kor-order-status__icon--other',
   chipColor: 0xff665b6c,
 };
 

@@ -79,19 +79,15 @@ const OrderTileFace = memo(function OrderTileFace({
           {recipientNumber}
         </span>
         <span className="kor-order-tile__meta">
-          {/* The design's status chip, its icon painted by a class rather than a style of its own. */}
           <span
-            className="kor-status"
+            className="kor-order-status"
             style={{
               color: cssColor(look.chipColor),
               backgroundColor: cssColor(OrderStatusColors.background(status)),
             }}
           >
-            <span
-              className={`kor-status__icon kor-order-status-icon ${look.iconClass}`}
-              aria-hidden="true"
-            />
-            <span className="kor-status__label">{translate(status)}</span>
+            <span className={`kor-order-status__icon ${look.iconClass}`} aria-hidden="true" />
+            <span className="kor-order-status__label">{translate(status)}</span>
           </span>
           {createdAt === null ? null : (
             <span className="kor-order-tile__time" dir="ltr">
