@@ -1,9 +1,8 @@
 import type { DevicePorts } from 'korvel_platform/ports/device_ports';
 
-import { FileInputPhotoPicker } from '@/core/platform/web/file_input_photo_picker';
+import { deferredPhotoPicker, deferredRecorder } from '@/core/platform/web/deferred_media';
 import { htmlAudioPlayerFactory } from '@/core/platform/web/html_audio_player';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
-import { MediaRecorderRecorder } from '@/core/platform/web/media_recorder';
 import { MemoryTempFiles } from '@/core/platform/web/memory_temp_files';
 import { NavigatorClipboard } from '@/core/platform/web/navigator_clipboard';
 import { NavigatorLanguage } from '@/core/platform/web/navigator_language';
@@ -36,10 +35,10 @@ export function createWebDevice({ addressBook = false }: WebDeviceOptions = {}):
   return {
     keyValueStore: new LocalStorageKeyValueStore(),
     deviceAuth: new WebDeviceAuth(),
-    photos: new FileInputPhotoPicker(),
+    photos: deferredPhotoPicker(),
     contacts: book ?? new WebContacts(),
     addressBook: book,
-    recorder: new MediaRecorderRecorder(tempFiles),
+    recorder: deferredRecorder(tempFiles),
     audio: htmlAudioPlayerFactory,
     permissions: new WebPermissions(),
     links: new WindowLinks(),
