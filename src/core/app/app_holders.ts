@@ -10,12 +10,12 @@ import { profileIdentityCaller } from '@/core/utils/profile_identity_api';
 import { AuthCubit } from '@/features/auth/auth_cubit';
 import { FirebaseAuthService } from '@/features/auth/firebase_auth_service';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
-import { OrdersCubit } from '@/features/logic/orders/orders_cubit';
 import { ServicesCubit } from '@/features/logic/services/services_cubit';
 import { ProfileService } from '@/features/profile/data/profile_service';
 import { ProfileCubit } from '@/features/profile/logic/profile_cubit';
 
 import { deferredNotifications } from './deferred_notifications';
+import { DeferredServices } from './deferred_services';
 
 export interface AppHolderDeps {
   readonly platform: Platform;
@@ -25,7 +25,10 @@ export interface AppHolderDeps {
   readonly telemetry: ClientTelemetry;
 }
 
-/** Makes the six app-wide state holders; each maker is called at the holder's first lookup. */
+/**
+ * Makes the six app-wide state holders; each maker is called at the holder's first lookup, the
+ * orders holder's once `ordersCode` is in.
+ */
 export function appHolderMakers({
   platform,
   errorLog,
@@ -77,13 +80,23 @@ export function appHolderMakers({
       sendNotification: (type) => notifications.sendNotification(type),
     });
 
+  // The orders holder's code (with the order and catalogue models it pulls) is fetched at the
+  // holder's first lookup, which waits for it: the signed-out start never needs it.
+  const ordersCode = new DeferredServices(() => import('@/features/logic/orders/orders_cubit'));
+  const loadedOrdersCode = () => {
+    const code = ordersCode.current;
+    if (code === null) throw new Error('The orders holder is made only once its code is in');
+    return code;
+  };
+
   return {
     createAuthCubit,
     createProfileCubit,
     createAudioPlayerCubit: () => new AudioPlayerCubit(platform.device.audio),
     createServicesCubit: () => new ServicesCubit(documents),
+    ordersCode,
     createOrdersCubit: () =>
-      new OrdersCubit({
+      new (loadedOrdersCode().OrdersCubit)({
         availability: new ServiceRequestAvailability(documents),
         auth,
         functions,

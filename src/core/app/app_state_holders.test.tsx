@@ -9,7 +9,7 @@ import type { CubitContext } from '@/core/state/react';
 import { AudioPlayerCubitContext } from '@/core/ui/media/audio_player_cubit';
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
-import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import { ServicesCubitContext } from '@/features/logic/services/services_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 
@@ -47,6 +47,8 @@ beforeAll(async () => {
     tables: completeLocaleTables(),
     telemetry,
   });
+  // The orders holder is made at its lookup once its fetched code is in.
+  await realMakers.ordersCode.load();
 });
 
 /** The app's makers, each counting its calls and keeping what it made. */

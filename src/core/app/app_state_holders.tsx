@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AudioPlayerCubitContext } from '@/core/ui/media/audio_player_cubit';
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import type { LanguageCubit } from '@/features/logic/language/language_cubit';
-import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import { ServicesCubitContext } from '@/features/logic/services/services_cubit';
 import { ProfileCubitContext } from '@/features/profile/logic/profile_cubit_context';
 
@@ -27,7 +27,7 @@ export function AppStateHolders({
       <ProfileCubitContext.Provider create={makers.createProfileCubit}>
         <AudioPlayerCubitContext.Provider create={makers.createAudioPlayerCubit}>
           <ServicesCubitContext.Provider create={makers.createServicesCubit}>
-            <OrdersCubitContext.Provider create={makers.createOrdersCubit}>
+            <OrdersCubitContext.Provider create={makers.createOrdersCubit} code={makers.ordersCode}>
               <LanguageCubitContext.Provider cubit={language}>
                 {children}
               </LanguageCubitContext.Provider>

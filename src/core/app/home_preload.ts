@@ -10,6 +10,7 @@ export function preloadHome(app: AppComposition): void {
   preloadMerchantHome();
   app.features.store.preload();
   app.features.wallet.preload();
+  app.holders.ordersCode.preload();
 }
 
 /** Starts fetching the home once the kept sign-in is read, when there is one. */

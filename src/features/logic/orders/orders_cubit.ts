@@ -13,7 +13,6 @@ import type { FunctionsPort } from 'korvel_platform/ports/functions';
 import type { PlatformError } from 'korvel_platform/ports/platform_error';
 
 import { Cubit } from '@/core/state/cubit';
-import { createCubitContext } from '@/core/state/react';
 import { callWorkflow } from '@/core/utils/call_workflow';
 import { isDefiniteRefusal, orderSubmissionMessage } from '@/core/utils/order_submission_error';
 import { StateError } from '@/core/utils/state_error';
@@ -222,5 +221,3 @@ export class OrdersCubit extends Cubit<OrdersState> {
     return this.deps.languageCode() ?? 'ar';
   }
 }
-
-export const OrdersCubitContext = createCubitContext<OrdersCubit>('OrdersCubit');

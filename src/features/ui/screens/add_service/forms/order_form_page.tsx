@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useTranslate } from '@/core/localization/translation_context';
 import { useCubit } from '@/core/state/react';
 import { PlainAppBar } from '@/core/ui/layouts/plain_app_bar';
-import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import { OrdersLoading } from '@/features/logic/orders/orders_state';
 
 export interface OrderFormPageProps {

@@ -6,7 +6,7 @@ import { AudioPlayerCubitContext } from '@/core/ui/media/audio_player_cubit';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import type { Package } from '@/features/data/models/service_catalog';
 import type { ServiceOrder } from '@/features/data/models/service_order';
-import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import type { OrderPhotoSlotProps } from '@/features/ui/screens/add_service/photo_slots/order_photo_slot';
 
 import { OrderFormCubit, type OrderFormState, type PhotoKey } from './order_form_cubit';

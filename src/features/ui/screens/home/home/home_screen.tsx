@@ -9,7 +9,7 @@ import { useNavigator } from '@/core/navigation/navigator_context';
 import { useCubit, useScreenCubit } from '@/core/state/react';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import { NavBarCubit, NavBarCubitContext, NavBarTab } from '@/features/logic/navbar/nav_bar_cubit';
-import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import { RechargeScreen } from '@/features/recharge/recharge_tab';
 import { StoreController } from '@/features/store/logic/store_controller';

@@ -33,7 +33,7 @@ import { DetailStatusBadge } from '@/core/ui/detail/detail_status_badge';
 import { showSnackBar } from '@/core/ui/messages/show_snack_bar';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { ServiceOrder } from '@/features/data/models/service_order';
-import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 
 import { OrderMessageBlock } from './live_message_section';
 import { MyPdfViewer } from './my_pdf_viewer';

@@ -9,7 +9,7 @@ import { EmptyLayout } from '@/core/ui/layouts/empty_layout';
 import { LoadingSpinner } from '@/core/ui/loading_spinner';
 import { useAuthWatch } from '@/features/auth/auth_context';
 import type { ServiceOrder } from '@/features/data/models/service_order';
-import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import { MoneyHeader } from '@/features/ui/screens/home/money_header/money_header';
 
 import { accountMessage } from './account_message';

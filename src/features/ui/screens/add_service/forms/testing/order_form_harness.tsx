@@ -15,7 +15,8 @@ import { fakeAudioFactory, FakeAudioPlayer } from '@/core/ui/testing/fake_ports'
 import { AuthCubitContext } from '@/features/auth/auth_context';
 import { settle } from '@/features/auth/auth_test_harness';
 import { ServiceOrder, type ServiceOrderFields } from '@/features/data/models/service_order';
-import { OrdersCubit, OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubit } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import { ServicesCubit, ServicesCubitContext } from '@/features/logic/services/services_cubit';
 import { OrderPhotoServicesProvider } from '@/features/ui/screens/add_service/photo_slots/order_photo_services';
 import {

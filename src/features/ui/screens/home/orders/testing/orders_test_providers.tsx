@@ -6,7 +6,8 @@ import { ServiceRequestAvailability } from '@/core/settings/service_request_avai
 import { FakeLinks } from '@/core/ui/testing/fake_ports';
 import { WhatsAppSupportService } from '@/core/utils/whatsapp_support_service';
 import type { AuthCubit } from '@/features/auth/auth_cubit';
-import { OrdersCubit, OrdersCubitContext } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubit } from '@/features/logic/orders/orders_cubit';
+import { OrdersCubitContext } from '@/features/logic/orders/orders_cubit_context';
 import { requestImageStore } from '@/features/logic/prepayment/stored_request_images';
 import {
   type OrderDetailsServices,
