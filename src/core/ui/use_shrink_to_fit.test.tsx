@@ -90,6 +90,8 @@ describe('useShrinkToFit', () => {
   it.each<[string, number, TextWidth, string, boolean]>([
     ['keeps the largest size when the text fits', 300, (size) => 10 * size, '20px', false],
     ['shrinks to the size the width points to', 150, (size) => 10 * size, '15px', false],
+    // 297 px at 20 px point to 18.99 px, and 19 px (282 px) fit.
+    ['keeps the size just above the one pointed to', 282, (size) => 15 * size - 3, '19px', false],
     // Small sizes a little wider than their share: the estimate spills and steps down.
     ['steps down where the estimate still spills', 150, (size) => 8 * size + 40, '13px', false],
     ['wraps at the smallest size when still too wide', 100, (size) => 10 * size, '12px', true],

@@ -7,15 +7,16 @@ function overflows(target: HTMLElement): boolean {
 /**
  * Sets the largest font size at which the text fits on one line, at the smallest `smallest`; a
  * text still too wide then wraps onto more lines rather than being cut. The first size tried is
- * the one the width at `largest` points to (a text's width follows its font size), so the
- * browser lays out again only to confirm it, not once for every pixel between the two sizes.
+ * the one the width at `largest` points to (a text's width follows its font size), rounded up,
+ * so the browser lays out again only to confirm it, not once for every pixel between the two.
  */
 function fitFontSize(target: HTMLElement, largest: number, smallest: number): void {
   const { scrollWidth, clientWidth } = target;
   if (scrollWidth <= clientWidth || clientWidth === 0) return;
-  let size = Math.max(smallest, Math.floor((largest * clientWidth) / scrollWidth));
+  const pointedTo = Math.ceil((largest * clientWidth) / scrollWidth);
+  let size = Math.max(smallest, Math.min(largest - 1, pointedTo));
   target.style.fontSize = `${size}px`;
-  // Widths are whole pixels and glyphs do not scale exactly: a pixel less where it still spills.
+  // Widths are whole pixels and glyphs do not scale exactly: a pixel less while it still spills.
   while (size > smallest && overflows(target)) {
     size -= 1;
     target.style.fontSize = `${size}px`;
