@@ -1,7 +1,7 @@
 import type { DevicePorts } from 'korvel_platform/ports/device_ports';
 
+import { deferredHtmlAudioPlayerFactory } from '@/core/platform/web/deferred_audio_player';
 import { deferredPhotoPicker, deferredRecorder } from '@/core/platform/web/deferred_media';
-import { htmlAudioPlayerFactory } from '@/core/platform/web/html_audio_player';
 import { LocalStorageKeyValueStore } from '@/core/platform/web/local_storage_key_value_store';
 import { MemoryTempFiles } from '@/core/platform/web/memory_temp_files';
 import { NavigatorClipboard } from '@/core/platform/web/navigator_clipboard';
@@ -39,7 +39,7 @@ export function createWebDevice({ addressBook = false }: WebDeviceOptions = {}):
     contacts: book ?? new WebContacts(),
     addressBook: book,
     recorder: deferredRecorder(tempFiles),
-    audio: htmlAudioPlayerFactory,
+    audio: deferredHtmlAudioPlayerFactory(),
     permissions: new WebPermissions(),
     links: new WindowLinks(),
     smsRetriever: new WebOtpSmsRetriever(),
