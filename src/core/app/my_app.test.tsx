@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { MyApp } from './my_app';
 import { type RootViewStart, startRootView } from './testing/root_view_start';
@@ -54,6 +54,15 @@ function unlockButton(label: string): HTMLElement {
   if (!button) throw new Error(`no "${label}" button`);
   return button;
 }
+
+// The root view fetches these after its first frame and when the splash moves on; fetched here
+// first, none of them is still loading when a test file's environment is torn down.
+beforeAll(async () => {
+  await Promise.all([
+    import('./root_push_setup'),
+    import('@/features/auth/screens/phone/sign_up_with_phone_screen'),
+  ]);
+});
 
 describe('MyApp under the app lock', () => {
   it.each([
