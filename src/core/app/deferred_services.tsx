@@ -1,14 +1,26 @@
 import { type Context, createContext, type ReactElement, type ReactNode, use } from 'react';
 
+import { loadOnce } from '@/core/utils/load_once';
+
 /**
  * Services whose code is fetched at their first need rather than with the start: the load
  * begins at the first `load()` and runs once; later calls share it.
  */
 export class DeferredServices<T> {
-  private loading: Promise<T> | null = null;
   private loaded: { readonly value: T } | null = null;
+  // A failed fetch (a dropped connection) is tried again at the next need.
+  private readonly fetch: () => Promise<T>;
 
-  constructor(private readonly make: () => Promise<T>) {}
+  constructor(make: () => Promise<T>) {
+    this.fetch = loadOnce(
+      () =>
+        make().then((value) => {
+          this.loaded = { value };
+          return value;
+        }),
+      (error) => error,
+    );
+  }
 
   /** The services once they are in, without waiting; null before. */
   get current(): T | null {
@@ -16,18 +28,7 @@ export class DeferredServices<T> {
   }
 
   load(): Promise<T> {
-    this.loading ??= this.make().then(
-      (value) => {
-        this.loaded = { value };
-        return value;
-      },
-      (error: unknown) => {
-        // A failed fetch (a dropped connection) is tried again at the next need.
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.fetch();
   }
 
   /** Begins the load where the services will soon be needed; a failure waits for that need. */

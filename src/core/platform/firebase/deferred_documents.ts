@@ -13,10 +13,11 @@ import type {
 } from 'korvel_platform/ports/documents';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
+import { loadOnce } from '@/core/utils/load_once';
+
 import { oversizedBatchError } from './batch_limit';
 import { toDocumentsError } from './firestore_errors';
 import type { DocumentRead } from './firestore_lite_reads';
-import { loadOnce } from './load_once';
 
 type PortQuery = Query | CollectionReference;
 

@@ -7,7 +7,7 @@ import type {
 } from 'korvel_platform/ports/files';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
-import { loadOnce } from './load_once';
+import { loadOnce } from '@/core/utils/load_once';
 
 const STORAGE_FALLBACK_CODE = 'storage/unknown';
 

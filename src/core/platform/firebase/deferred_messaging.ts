@@ -1,7 +1,8 @@
 import type { MessagingPort } from 'korvel_platform/ports/messaging';
 
+import { loadOnce } from '@/core/utils/load_once';
+
 import { platformErrorFrom } from './auth_errors';
-import { loadOnce } from './load_once';
 import { MESSAGING_FALLBACK_CODE } from './messaging_message';
 
 type Unsubscribe = () => void;

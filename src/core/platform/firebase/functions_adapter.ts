@@ -6,8 +6,9 @@ import {
 } from 'korvel_platform/ports/functions';
 import { PlatformError } from 'korvel_platform/ports/platform_error';
 
+import { loadOnce } from '@/core/utils/load_once';
+
 import { withFunctionsErrors } from './functions_errors';
-import { loadOnce } from './load_once';
 
 function httpsFunctionUrl(projectId: string, region: string, name: string): string {
   return `https://${region}-${projectId}.cloudfunctions.net/${encodeURIComponent(name)}`;
