@@ -112,8 +112,17 @@ describe('a live language switch turns the controls at once', () => {
 
     let current = arabic;
     for (const shown of road) {
-      await page.getByText(current.changeLanguage).click();
-      await page.getByRole('radio', { name: shown.listName }).click();
+      // The language row stays open across a change within one direction and is drawn anew,
+      // closed, when the direction turns: open it only while its choices are hidden.
+      const choice = page.getByRole('radio', { name: shown.listName });
+      const header = page.getByText(current.changeLanguage);
+      await expect
+        .poll(async () => {
+          if (!(await choice.isVisible())) await header.click();
+          return choice.isVisible();
+        })
+        .toBe(true);
+      await choice.click();
       await waitForDocumentDirection(page, shown);
       await expect
         .poll(() => toggle(page))
